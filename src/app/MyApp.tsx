@@ -1,0 +1,6 @@
+import { MyHomePage } from "./MyHomePage";
+import { PageStackProvider } from "./pageStack";
+
+export function MyApp() {
+  return <PageStackProvider home={<MyHomePage />} />;
+}

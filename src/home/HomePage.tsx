@@ -1,0 +1,126 @@
+import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
+import { useId, useState, useSyncExternalStore } from "react";
+import { MaskIcon } from "../widgets/MaskIcon";
+import { BarCanvas } from "./BarCanvas";
+import { ConsolePanel } from "./ConsolePanel";
+import { Dropdown } from "./Dropdown";
+import styles from "./HomePage.module.css";
+import { HomePageState } from "./homePageState";
+import { pacedSleep } from "./pacedSleep";
+import { mathRandomInt } from "./randomValues";
+import { ALGORITHMS, SPEED_LABELS } from "./sortSettings";
+import { StickPainter } from "./stickPainter";
+import { useScreenSize } from "./useScreenSize";
+
+/** The painter's origin sits inside the column's side margin. */
+const COLUMN_MARGIN = 10;
+
+export function createHomePageState(): HomePageState {
+  return new HomePageState({ sleep: pacedSleep(), random: mathRandomInt });
+}
+
+interface HomePageProps {
+  /** The visualizer's state; made once for the life of the screen when not handed in. */
+  readonly state?: HomePageState;
+}
+
+export function HomePage({ state: given }: HomePageProps) {
+  const [state] = useState(() => given ?? createHomePageState());
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const screen = useScreenSize();
+  const algorithmLabelId = useId();
+  const speedLabelId = useId();
+
+  const painter = new StickPainter(
+    state.numbers,
+    state.compared,
+    state.swapPair,
+    state.algorithm,
+    state.isSwapping,
+    state.isMinFound,
+    screen.width,
+    screen.height,
+  );
+
+  const openAlgorithmPage = () => {
+    // The explainer pages are pushed from here.
+  };
+
+  const openSettings = () => {
+    // The settings screen is pushed from here.
+  };
+
+  const running = state.isSorting;
+  const canStart = !state.isSorting && !state.isSorted;
+
+  return (
+    <div className={styles.screen}>
+      <main className={styles.scroll}>
+        <div className={styles.column}>
+          <div className={styles.titleRow}>
+            <h1 className={styles.title}>Sortiva</h1>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Settings"
+              onClick={openSettings}
+            >
+              <MaskIcon src={gear} size={24} color="#000" />
+            </button>
+          </div>
+          <div className={styles.selectorRow}>
+            <span id={algorithmLabelId} className={styles.label}>
+              {"Shorting Algorithm\t\t:-\t\t"}
+            </span>
+            <Dropdown
+              labelledBy={algorithmLabelId}
+              value={state.algorithm}
+              options={ALGORITHMS}
+              disabled={running}
+              onChoose={(value) => state.chooseAlgorithm(value)}
+            />
+          </div>
+          <div className={styles.speedRow}>
+            <span id={speedLabelId} className={styles.label}>
+              {"Speed\t\t:-\t\t"}
+            </span>
+            <Dropdown
+              labelledBy={speedLabelId}
+              value={state.speed}
+              options={SPEED_LABELS}
+              onChoose={(value) => state.chooseSpeed(value)}
+            />
+          </div>
+          <div className={styles.consoleHeader}>
+            <span className={styles.consoleTitle}>Console</span>
+            <span className={styles.headerGap} />
+            <button type="button" className={styles.algoLink} onClick={openAlgorithmPage}>
+              {`${state.algorithm} ?`}
+            </button>
+          </div>
+          <ConsolePanel text={state.console} />
+          <BarCanvas painter={painter} originX={COLUMN_MARGIN} />
+          <div className={styles.barSpace} />
+        </div>
+      </main>
+      <nav className={styles.bottomBar} aria-label="Sorting controls">
+        <button
+          type="button"
+          className={running ? `${styles.bottomButton} ${styles.grey}` : styles.bottomButton}
+          disabled={running}
+          onClick={() => state.randomize()}
+        >
+          Randomize
+        </button>
+        <button
+          type="button"
+          className={running ? `${styles.bottomButton} ${styles.grey}` : styles.bottomButton}
+          disabled={!canStart}
+          onClick={() => state.selectAlgorithm()}
+        >
+          Start Sorting
+        </button>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import { drawValue, type RandomInt } from "./randomValues";
+import { bubbleSort } from "./runs/bubbleSort";
+import { insertionSort } from "./runs/insertionSort";
+import type { RunScope, Sleep } from "./runs/runScope";
+import { selectionSort } from "./runs/selectionSort";
+import { delayOf, listText, VALUE_COUNT, WELCOME_TEXT } from "./sortSettings";
+
+export interface HomePageStateOptions {
+  readonly sleep: Sleep;
+  readonly random: RandomInt;
+}
+
+const RUNS: Readonly<Record<string, (scope: RunScope) => Promise<void>>> = {
+  "Bubble Sort": bubbleSort,
+  "Selection Sort": selectionSort,
+  "Insertion Sort": insertionSort,
+};
+
+/**
+ * Everything the visualizer shows, free of any view code. A change goes through `update`, which
+ * applies it at once and tells the subscribers once; the screen redraws after the current turn,
+ * so plain changes made later in the same turn land in the same frame.
+ */
+export class HomePageState {
+  /** Created once and only changed in place: the painter reads these same lists. */
+  readonly numbers: number[] = new Array<number>(VALUE_COUNT).fill(0);
+  readonly compared: [number, number] = [-1, -1];
+  readonly swapPair: [number, number] = [-1, -1];
+  isSorting = false;
+  isSorted = false;
+  algorithm = "Bubble Sort";
+  speed = "Normal";
+  delayMs = 1500;
+  console = "";
+  isSwapping = false;
+  isMinFound = false;
+
+  private readonly random: RandomInt;
+  private readonly sleep: Sleep;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  /**
+   * Set from the press of Start Sorting until the run ends. The selection and insertion runs
+   * only mark the state Running after their first second, so presses of Start Sorting and
+   * Randomize and a change of algorithm in that second are ignored here instead.
+   */
+  private runActive = false;
+
+  constructor({ sleep, random }: HomePageStateOptions) {
+    this.sleep = sleep;
+    this.random = random;
+    this.randomize();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes with every repaint request; the screen's snapshot. */
+  getVersion = (): number => this.version;
+
+  /** One repaint request. */
+  update(change: () => void): void {
+    change();
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  randomize(): void {
+    if (this.runActive) return;
+    this.update(() => {
+      this.isSorted = false;
+      this.isSorting = false;
+      this.console = WELCOME_TEXT;
+      for (let i = 0; i < this.numbers.length; i++) this.numbers[i] = drawValue(this.random);
+    });
+  }
+
+  /** Start Sorting: starts the run of the chosen algorithm and returns at its first wait. */
+  selectAlgorithm(): void {
+    if (this.runActive || this.isSorting || this.isSorted) return;
+    const run = RUNS[this.algorithm];
+    if (!run) return;
+    this.runActive = true;
+    void run(this.scope);
+  }
+
+  chooseAlgorithm(value: string): void {
+    if (this.runActive) return;
+    this.update(() => {
+      this.algorithm = value;
+      this.console += `\n\nSorting Algorithm is set to ${value}`;
+    });
+  }
+
+  chooseSpeed(value: string): void {
+    this.update(() => {
+      this.speed = value;
+      this.console += `\n\nSorting Speed is set to ${value}`;
+      this.delayMs = delayOf(value) ?? this.delayMs;
+    });
+  }
+
+  private consoleIntro(): void {
+    this.update(() => {
+      this.console += `\n\nStarting Sorting ... \n\nAlgorithm ~ ${this.algorithm},\t Speed ~ ${this.speed}`;
+    });
+  }
+
+  private beginRun(): void {
+    this.update(() => {
+      this.isSorting = true;
+      this.isSorted = false;
+      this.console += `\n\nOrignal Array = ${listText(this.numbers)}`;
+    });
+  }
+
+  private endRun(): void {
+    this.update(() => {
+      this.console += `\n\nSorted Array = ${listText(this.numbers)}`;
+      this.isSorting = false;
+      this.isSorted = true;
+      this.compared[0] = -1;
+      this.compared[1] = -1;
+    });
+    this.runActive = false;
+  }
+
+  /** No repaint request of its own: callers make one right before, in the same turn. */
+  private swap(i: number, j: number): void {
+    const left = this.numbers[i] as number;
+    const right = this.numbers[j] as number;
+    this.console += `\n\nswap ${left} and ${right}`;
+    this.numbers[i] = right;
+    this.numbers[j] = left;
+  }
+
+  private readonly scope: RunScope = {
+    numbers: this.numbers,
+    compared: this.compared,
+    swapPair: this.swapPair,
+    update: (change) => this.update(change),
+    wait: (ms) => this.sleep(ms),
+    regularWait: () => this.sleep(this.delayMs),
+    consoleIntro: () => this.consoleIntro(),
+    beginRun: () => this.beginRun(),
+    endRun: () => this.endRun(),
+    swap: (i, j) => this.swap(i, j),
+    appendConsole: (line) => {
+      this.console += line;
+    },
+    setSwapping: (value) => {
+      this.isSwapping = value;
+    },
+    setMinFound: (value) => {
+      this.isMinFound = value;
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./app/MyApp";
+import { startUp } from "./app/startUp";
+import { openDocumentDatabase } from "./platform/database";
+import { setDefaultDatabase } from "./platform/database/defaultDatabase";
+import { requestPortraitUpright } from "./platform/orientation";
+import "./app/global.css";
+
+async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+  await startUp({
+    openDatabase: openDocumentDatabase,
+    installDatabase: setDefaultDatabase,
+    requestPortraitUpright,
+    showApp: () =>
+      createRoot(container).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
+  });
+}
+
+// Left unhandled on purpose: a start-up failure surfaces once, as an uncaught error.
+void main();
