@@ -8,6 +8,8 @@ import { delayOf, listText, VALUE_COUNT, WELCOME_TEXT } from "./sortSettings";
 export interface HomePageStateOptions {
   readonly sleep: Sleep;
   readonly random: RandomInt;
+  /** Values to show instead of the first random ones; any length (tests use short lists). */
+  readonly values?: readonly number[];
 }
 
 const RUNS: Readonly<Record<string, (scope: RunScope) => Promise<void>>> = {
@@ -23,7 +25,7 @@ const RUNS: Readonly<Record<string, (scope: RunScope) => Promise<void>>> = {
  */
 export class HomePageState {
   /** Created once and only changed in place: the painter reads these same lists. */
-  readonly numbers: number[] = new Array<number>(VALUE_COUNT).fill(0);
+  readonly numbers: number[];
   readonly compared: [number, number] = [-1, -1];
   readonly swapPair: [number, number] = [-1, -1];
   isSorting = false;
@@ -45,11 +47,15 @@ export class HomePageState {
    * Randomize and a change of algorithm in that second are ignored here instead.
    */
   private runActive = false;
+  private readonly scope: RunScope;
 
-  constructor({ sleep, random }: HomePageStateOptions) {
+  constructor({ sleep, random, values }: HomePageStateOptions) {
     this.sleep = sleep;
     this.random = random;
+    this.numbers = new Array<number>(values?.length ?? VALUE_COUNT).fill(0);
     this.randomize();
+    if (values) this.numbers.splice(0, values.length, ...values);
+    this.scope = this.createScope();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -136,25 +142,27 @@ export class HomePageState {
     this.numbers[j] = left;
   }
 
-  private readonly scope: RunScope = {
-    numbers: this.numbers,
-    compared: this.compared,
-    swapPair: this.swapPair,
-    update: (change) => this.update(change),
-    wait: (ms) => this.sleep(ms),
-    regularWait: () => this.sleep(this.delayMs),
-    consoleIntro: () => this.consoleIntro(),
-    beginRun: () => this.beginRun(),
-    endRun: () => this.endRun(),
-    swap: (i, j) => this.swap(i, j),
-    appendConsole: (line) => {
-      this.console += line;
-    },
-    setSwapping: (value) => {
-      this.isSwapping = value;
-    },
-    setMinFound: (value) => {
-      this.isMinFound = value;
-    },
-  };
+  private createScope(): RunScope {
+    return {
+      numbers: this.numbers,
+      compared: this.compared,
+      swapPair: this.swapPair,
+      update: (change) => this.update(change),
+      wait: (ms) => this.sleep(ms),
+      regularWait: () => this.sleep(this.delayMs),
+      consoleIntro: () => this.consoleIntro(),
+      beginRun: () => this.beginRun(),
+      endRun: () => this.endRun(),
+      swap: (i, j) => this.swap(i, j),
+      appendConsole: (line) => {
+        this.console += line;
+      },
+      setSwapping: (value) => {
+        this.isSwapping = value;
+      },
+      setMinFound: (value) => {
+        this.isMinFound = value;
+      },
+    };
+  }
 }
