@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { PNG } from "pngjs";
+import { describe, expect, it } from "vitest";
+import { publicDir, renderIcons } from "./generate-icons.mjs";
+
+const rendered = renderIcons();
+
+function pngFilesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(".png"))
+    .map((entry) => relative(publicDir, join(entry.parentPath, entry.name)).split("\\").join("/"));
+}
+
+describe("committed icons", () => {
+  it.each(rendered)("$path matches what the generator draws", ({ path, png }) => {
+    const committed = PNG.sync.read(readFileSync(join(publicDir, path)));
+    const fresh = PNG.sync.read(png);
+    expect([committed.width, committed.height]).toEqual([fresh.width, fresh.height]);
+    // Pixels rather than bytes, so another zlib build cannot fail the check.
+    expect(Buffer.compare(committed.data, fresh.data)).toBe(0);
+  });
+
+  it("are exactly the generated set, none stale or hand-made", () => {
+    const onDisk = [
+      ...pngFilesUnder(join(publicDir, "assets/icons")),
+      ...pngFilesUnder(join(publicDir, "assets/review_icon")),
+    ].sort();
+    expect(onDisk).toEqual(rendered.map(({ path }) => path).sort());
+  });
+
+  it.each([["assets/icons/cancel.png"], ["assets/icons/Send_Icon.png"]])(
+    "%s is a pure black shape on transparency, ready to be tinted",
+    (path) => {
+      const icon = rendered.find((entry) => entry.path === path);
+      if (!icon) throw new Error(`${path} is not generated`);
+      const { data } = PNG.sync.read(icon.png);
+      let covered = 0;
+      let clear = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        const alpha = data[at + 3] ?? 0;
+        if (alpha === 0) clear += 1;
+        else {
+          covered += 1;
+          expect([data[at], data[at + 1], data[at + 2]]).toEqual([0, 0, 0]);
+        }
+      }
+      expect(covered).toBeGreaterThan(0);
+      expect(clear).toBeGreaterThan(0);
+    },
+  );
+});
