@@ -2,8 +2,9 @@ import "@fontsource/raleway/500.css";
 import "@fontsource/raleway/700.css";
 import { useRef } from "react";
 import { usePageStack } from "../app/pageStack";
-import { TintedIcon } from "../shared/TintedIcon";
+import { assetUrl } from "../shared/assetUrl";
 import { useBounceScroll } from "../shared/useBounceScroll";
+import { MaskIcon } from "../widgets/MaskIcon";
 import styles from "./ExplainerPage.module.css";
 import { complexityHeading } from "./texts";
 
@@ -31,7 +32,7 @@ export function ExplainerPage({ title, description, complexity, spacer }: Explai
         <div className={styles.scroller} ref={scrollRef}>
           <div className={styles.stack} ref={stackRef}>
             <button type="button" className={styles.close} aria-label="Close" onClick={pop}>
-              <TintedIcon src="assets/icons/cancel.png" size={20} color="#000" />
+              <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={20} color="#000" />
             </button>
             <div className={styles.column}>
               <div className={styles.gap} />

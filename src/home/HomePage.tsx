@@ -1,5 +1,7 @@
 import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
 import { useId, useState, useSyncExternalStore } from "react";
+import { explainerPageFor } from "../about_algo/explainerPageFor";
+import { usePageStack } from "../app/pageStack";
 import { MaskIcon } from "../widgets/MaskIcon";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
@@ -28,6 +30,7 @@ export function HomePage({ state: given }: HomePageProps) {
   const [state] = useState(() => given ?? createHomePageState());
   useSyncExternalStore(state.subscribe, state.getVersion);
   const screen = useScreenSize();
+  const pageStack = usePageStack();
   const algorithmLabelId = useId();
   const speedLabelId = useId();
 
@@ -43,7 +46,8 @@ export function HomePage({ state: given }: HomePageProps) {
   );
 
   const openAlgorithmPage = () => {
-    // The explainer pages are pushed from here.
+    const page = explainerPageFor(state.algorithm);
+    if (page) pageStack.push(page);
   };
 
   const openSettings = () => {
