@@ -1,0 +1,63 @@
+/** The Firebase web configuration, as the hosted store needs it. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  projectId: string;
+  authDomain?: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId?: string;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const variables = {
+  apiKey: "VITE_FIREBASE_API_KEY",
+  projectId: "VITE_FIREBASE_PROJECT_ID",
+  authDomain: "VITE_FIREBASE_AUTH_DOMAIN",
+  storageBucket: "VITE_FIREBASE_STORAGE_BUCKET",
+  messagingSenderId: "VITE_FIREBASE_MESSAGING_SENDER_ID",
+  appId: "VITE_FIREBASE_APP_ID",
+} as const;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
+}
+
+/**
+ * The configuration given through VITE_FIREBASE_* variables, or null when none is set,
+ * which selects the embedded database. A half-given configuration is an error rather
+ * than a quiet fall-back, so a deployment never writes messages into a browser's store.
+ */
+export function firebaseConfigFrom(env: Env): FirebaseWebConfig | null {
+  const given = Object.keys(env).some(
+    (name) => name.startsWith("VITE_FIREBASE_") && text(env, name),
+  );
+  if (!given) return null;
+  const apiKey = text(env, variables.apiKey);
+  const projectId = text(env, variables.projectId);
+  const missing = [apiKey ? null : variables.apiKey, projectId ? null : variables.projectId].filter(
+    (name) => name !== null,
+  );
+  if (!apiKey || !projectId) {
+    throw new Error(`The Firebase configuration is incomplete: set ${missing.join(" and ")}`);
+  }
+  const config: FirebaseWebConfig = { apiKey, projectId };
+  for (const key of ["authDomain", "storageBucket", "messagingSenderId", "appId"] as const) {
+    const value = text(env, variables[key]);
+    if (value) config[key] = value;
+  }
+  return config;
+}
+
+/** "host:port" of a local Firestore emulator, from VITE_FIRESTORE_EMULATOR_HOST. */
+export function emulatorFrom(env: Env): { host: string; port: number } | null {
+  const value = text(env, "VITE_FIRESTORE_EMULATOR_HOST");
+  if (!value) return null;
+  const match = /^(.+):(\d{1,5})$/.exec(value);
+  const port = Number(match?.[2]);
+  if (!match?.[1] || !Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`VITE_FIRESTORE_EMULATOR_HOST must be host:port, not "${value}"`);
+  }
+  return { host: match[1], port };
+}

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { doc, setDoc } from "firebase/firestore";
+import { describe, expect, it } from "vitest";
+import { documentDatabaseContract, firstDocuments } from "./contract";
+import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDatabase";
+
+// The real SDK with its network off: local writes, live snapshots and generated ids, but
+// no server, so writes are never acknowledged and no rules are applied. As a safety net
+// the instance also points at a local port where nothing listens.
+let instances = 0;
+
+function openOffline(): Promise<FirestoreDatabase> {
+  instances += 1;
+  return openFirestoreDatabase({
+    config: { apiKey: "test-api-key", projectId: "demo-sortiva" },
+    emulator: { host: "127.0.0.1", port: 9 },
+    cache: "memory",
+    offline: true,
+    appName: `offline-${instances}`,
+  });
+}
+
+documentDatabaseContract("Firestore SDK, offline", {
+  async open(initial) {
+    const database = await openOffline();
+    const setDocument = async (collection: string, id: string, fields: Record<string, unknown>) => {
+      // Offline the write's promise waits for the server; its local effect is immediate.
+      void setDoc(doc(database.firestore, collection, id), fields);
+    };
+    for (const [collection, documents] of Object.entries(initial)) {
+      for (const [id, fields] of Object.entries(documents))
+        await setDocument(collection, id, fields);
+    }
+    return {
+      database,
+      setDocument,
+      storedDocuments: (collection) => firstDocuments(database, collection),
+      close: () => database.close(),
+    };
+  },
+  acknowledgesWrites: false,
+});
+
+describe("Firestore SDK, offline", () => {
+  it("rejects data the SDK refuses with the SDK's own error", async () => {
+    const database = await openOffline();
+    await expect(
+      database.addDocument("Contact Us", { Name: () => "not data" }),
+    ).rejects.toMatchObject({ name: "FirebaseError", code: "invalid-argument" });
+    await database.close();
+  });
+});
