@@ -1,0 +1,41 @@
+import { androidFunNames, buildAndroidFun } from "./androidFun";
+import { RiveDocument } from "./document";
+import { buildLukeVsDarth, lukeVsDarthNames } from "./lukeVsDarth";
+
+export interface GeneratedFile {
+  /** Relative to the project root. */
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
+
+/** What a server answers for a file it does not have: the app's own page. */
+const notAnAnimation = new TextEncoder().encode(
+  '<!doctype html>\n<html lang="en"><head><title>Sortiva</title></head><body></body></html>\n',
+);
+
+/** The app's animation files, and broken variants for the failure tests of their screens. */
+export function riveFiles(): GeneratedFile[] {
+  const fixtures = "e2e/fixtures/rive";
+  return [
+    { path: "public/assets/rive/android-fun.riv", bytes: buildAndroidFun().toBytes() },
+    { path: "public/assets/rive/luke-vs-darth.riv", bytes: buildLukeVsDarth().toBytes() },
+    {
+      path: `${fixtures}/no-new-artboard.riv`,
+      bytes: buildAndroidFun({ ...androidFunNames, artboard: "Old Artboard" }).toBytes(),
+    },
+    {
+      path: `${fixtures}/no-state-machine-1.riv`,
+      bytes: buildAndroidFun({ ...androidFunNames, stateMachine: "State Machine 2" }).toBytes(),
+    },
+    {
+      path: `${fixtures}/no-out-input.riv`,
+      bytes: buildAndroidFun({ ...androidFunNames, input: "In" }).toBytes(),
+    },
+    {
+      path: `${fixtures}/no-animation-1.riv`,
+      bytes: buildLukeVsDarth({ ...lukeVsDarthNames, animation: "Animation 2" }).toBytes(),
+    },
+    { path: `${fixtures}/no-scene.riv`, bytes: new RiveDocument().toBytes() },
+    { path: `${fixtures}/not-an-animation.riv`, bytes: notAnAnimation },
+  ];
+}
