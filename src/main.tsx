@@ -5,6 +5,8 @@ import { startUp } from "./app/startUp";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
 import { requestPortraitUpright } from "./platform/orientation";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
 import "./app/global.css";
 
 async function main(): Promise<void> {

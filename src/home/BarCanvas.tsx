@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { canvasSurface } from "./canvasSurface";
 import styles from "./HomePage.module.css";
 import { baselineY, describeBars, type StickPainter, VALUE_ROW_GAP } from "./stickPainter";
@@ -18,6 +18,15 @@ interface BarCanvasProps {
  */
 export function BarCanvas({ painter, originX }: BarCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  // Canvas text does not reflow by itself: paint again once the value row's font has arrived.
+  useEffect(() => {
+    const fonts = document.fonts;
+    if (!fonts) return;
+    fonts.addEventListener("loadingdone", repaint);
+    void fonts.ready.then(repaint);
+    return () => fonts.removeEventListener("loadingdone", repaint);
+  }, []);
   const width = Math.max(0, painter.width - originX);
   const height = Math.ceil(baselineY(painter.height) + VALUE_ROW_GAP + VALUE_ROW_HEIGHT);
 

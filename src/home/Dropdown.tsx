@@ -1,7 +1,8 @@
-import arrowDown from "@fortawesome/fontawesome-free/svgs/solid/arrow-down.svg";
 import { type KeyboardEvent, useId, useRef, useState } from "react";
-import { MaskIcon } from "../widgets/MaskIcon";
 import styles from "./Dropdown.module.css";
+
+const MENU_PADDING = 8;
+const OPTION_HEIGHT = 48;
 
 interface DropdownProps {
   /** Id of the visible label that names the selector. */
@@ -90,7 +91,9 @@ export function Dropdown({
         <span id={valueId} className={styles.value}>
           {value}
         </span>
-        <MaskIcon src={arrowDown} size={24} color="#000" />
+        <svg className={styles.arrow} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" />
+        </svg>
       </button>
       {open && (
         <>
@@ -102,6 +105,8 @@ export function Dropdown({
             role="listbox"
             tabIndex={-1}
             className={styles.menu}
+            // Like a native menu, it opens with the shown entry over the button.
+            style={{ top: -(MENU_PADDING + Math.max(0, options.indexOf(value)) * OPTION_HEIGHT) }}
             aria-labelledby={labelledBy}
             aria-activedescendant={optionId(active)}
             onKeyDown={onListKeyDown}

@@ -1,0 +1,104 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const WELCOME =
+  "Welcome Sortiva\n\nDeveloped By ~ Quillon \n\nDeveloped With ♥ \n\nVersion : 2.1.0 \n\nRandomizeing Done";
+
+const consoleText = (page: Page) =>
+  page.getByRole("log", { name: "Console" }).evaluate((el) => el.textContent ?? "");
+
+const barsLabel = async (page: Page) =>
+  (await page.getByRole("img", { name: /^Bars:/ }).getAttribute("aria-label")) ?? "";
+
+function valuesOf(label: string): number[] {
+  const list = label.match(/^Bars: ([^.]*)\./)?.[1] ?? "";
+  return list.split(", ").map(Number);
+}
+
+const algorithmSelector = (page: Page) => page.getByRole("button", { name: /Shorting Algorithm/ });
+const speedSelector = (page: Page) => page.getByRole("button", { name: /^Speed/ });
+const randomize = (page: Page) => page.getByRole("button", { name: "Randomize" });
+const startSorting = (page: Page) => page.getByRole("button", { name: "Start Sorting" });
+
+async function choose(page: Page, selector: "algorithm" | "speed", option: string) {
+  await (selector === "algorithm" ? algorithmSelector(page) : speedSelector(page)).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+test.describe("the visualizer's first frame", () => {
+  test("shows twelve bars, the welcome text, the selectors and the link", async ({ page }, info) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+    expect(await consoleText(page)).toBe(WELCOME);
+    const values = valuesOf(await barsLabel(page));
+    expect(values).toHaveLength(12);
+    for (const value of values) expect(value).toBeGreaterThanOrEqual(10);
+    for (const value of values) expect(value).toBeLessThanOrEqual(99);
+    await expect(algorithmSelector(page)).toHaveText("Bubble Sort");
+    await expect(speedSelector(page)).toHaveText("Normal");
+    await expect(page.getByRole("button", { name: "Bubble Sort ?" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("home.png") });
+  });
+
+  test("draws the bars crisp for the device pixel ratio", async ({ page }) => {
+    await page.goto("/");
+    const canvas = page.getByRole("img", { name: /^Bars:/ });
+    const size = await canvas.evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      return { pixels: c.width, css: c.getBoundingClientRect().width, ratio: devicePixelRatio };
+    });
+    expect(size.pixels).toBe(Math.round(size.css * size.ratio));
+  });
+});
+
+test.describe("controls in Ready", () => {
+  test("selectors append their lines, also when re-choosing the shown entry", async ({ page }) => {
+    await page.goto("/");
+    await choose(page, "algorithm", "Bubble Sort");
+    await choose(page, "speed", "Normal");
+    await choose(page, "algorithm", "Insertion Sort");
+    await choose(page, "speed", "Very Fast");
+    expect(await consoleText(page)).toBe(
+      `${WELCOME}\n\nSorting Algorithm is set to Bubble Sort\n\nSorting Speed is set to Normal` +
+        "\n\nSorting Algorithm is set to Insertion Sort\n\nSorting Speed is set to Very Fast",
+    );
+    await expect(page.getByRole("button", { name: "Insertion Sort ?" })).toBeVisible();
+    await expect(speedSelector(page)).toHaveText("Very Fast");
+  });
+
+  test("a selector works from the keyboard", async ({ page }) => {
+    await page.goto("/");
+    await speedSelector(page).focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(page.getByRole("listbox")).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await expect(speedSelector(page)).toHaveText("Fast");
+    await expect(speedSelector(page)).toBeFocused();
+    expect(await consoleText(page)).toMatch(/Sorting Speed is set to Fast$/);
+  });
+
+  test("Randomize replaces the console and draws new values", async ({ page }) => {
+    await page.goto("/");
+    const before = await barsLabel(page);
+    await choose(page, "speed", "Fast");
+    await randomize(page).click();
+    expect(await consoleText(page)).toBe(WELCOME);
+    // Twelve fresh draws repeating the old row exactly is a one-in-10^23 event.
+    expect(await barsLabel(page)).not.toBe(before);
+    await expect(speedSelector(page)).toHaveText("Fast");
+  });
+
+  test("every control is enabled", async ({ page }) => {
+    await page.goto("/");
+    for (const control of [
+      algorithmSelector(page),
+      speedSelector(page),
+      randomize(page),
+      startSorting(page),
+      page.getByRole("button", { name: "Settings" }),
+      page.getByRole("button", { name: "Bubble Sort ?" }),
+    ]) {
+      await expect(control).toBeEnabled();
+    }
+  });
+});

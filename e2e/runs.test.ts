@@ -1,0 +1,86 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const consoleText = (page: Page) =>
+  page.getByRole("log", { name: "Console" }).evaluate((el) => el.textContent ?? "");
+function bars(page: Page) {
+  return page.getByRole("img", { name: /^Bars:/ });
+}
+const valuesOf = (label: string) =>
+  (label.match(/^Bars: ([^.]*)\./)?.[1] ?? "").split(", ").map(Number);
+
+const startSorting = (page: Page) => page.getByRole("button", { name: "Start Sorting" });
+const randomize = (page: Page) => page.getByRole("button", { name: "Randomize" });
+const algorithmSelector = (page: Page) => page.getByRole("button", { name: /Shorting Algorithm/ });
+
+async function open(page: Page, algorithm: string) {
+  await page.clock.install();
+  await page.goto("/");
+  await algorithmSelector(page).click();
+  await page.getByRole("option", { name: algorithm, exact: true }).click();
+  await randomize(page).click();
+  return valuesOf((await bars(page).getAttribute("aria-label")) ?? "");
+}
+
+const runs = [
+  { algorithm: "Bubble Sort", line: /\n\nswap \d+ and \d+/g, count: (v: number[]) => inversions(v) },
+  { algorithm: "Selection Sort", line: /\n\nswap \d+ and \d+/g, count: () => 12 },
+  { algorithm: "Insertion Sort", line: /\n\nInsert \d+/g, count: () => 11 },
+];
+
+function inversions(values: number[]): number {
+  let count = 0;
+  for (let i = 0; i < values.length; i++)
+    for (let j = i + 1; j < values.length; j++) if ((values[i] as number) > (values[j] as number)) count++;
+  return count;
+}
+
+test.describe("a whole run at the phone size", () => {
+  for (const { algorithm, line, count } of runs) {
+    test(`${algorithm} ends sorted, all bars black, Start Sorting inert until Randomize`, async ({
+      page,
+    }, info) => {
+      const values = await open(page, algorithm);
+      await startSorting(page).click();
+      await page.clock.runFor(3_000);
+      await expect(startSorting(page)).toBeDisabled();
+      await expect(randomize(page)).toBeDisabled();
+      await expect(algorithmSelector(page)).toBeDisabled();
+      await expect(page.getByRole("button", { name: /^Speed/ })).toBeEnabled();
+      await expect(randomize(page)).toHaveCSS("color", "rgba(0, 0, 0, 0.38)");
+      await page.screenshot({ path: info.outputPath("running.png") });
+      // The longest run, insertion sort on descending values, takes 1 + 22 × 1.5 + 66 × 1.5 s.
+      await page.clock.runFor(140_000);
+
+      const text = await consoleText(page);
+      const sorted = [...values].sort((a, b) => a - b);
+      expect(text.endsWith(`\n\nSorted Array = [${sorted.join(", ")}]`)).toBe(true);
+      expect(text).toContain(`\n\nOrignal Array = [${values.join(", ")}]`);
+      expect(text.match(line) ?? []).toHaveLength(count(values));
+      expect(await bars(page).getAttribute("aria-label")).toBe(`Bars: ${sorted.join(", ")}.`);
+
+      await expect(startSorting(page)).toBeDisabled();
+      await expect(startSorting(page)).toHaveCSS("color", "rgb(0, 0, 0)");
+      await expect(randomize(page)).toBeEnabled();
+      await expect(algorithmSelector(page)).toBeEnabled();
+      await randomize(page).click();
+      await expect(startSorting(page)).toBeEnabled();
+    });
+  }
+
+  test("a double press of Start Sorting starts one run", async ({ page }) => {
+    await open(page, "Insertion Sort");
+    await startSorting(page).dblclick();
+    await page.clock.runFor(500);
+    await startSorting(page).click();
+    await page.clock.runFor(60_000);
+    const text = await consoleText(page);
+    expect(text.match(/Starting Sorting/g)).toHaveLength(1);
+    expect(text.match(/Orignal Array/g)).toHaveLength(1);
+  });
+
+  test("the compared pair shows blue during a bubble sort step", async ({ page }) => {
+    await open(page, "Bubble Sort");
+    await startSorting(page).click();
+    await expect(bars(page)).toHaveAttribute("aria-label", /Blue: bar 1 \(\d+\), bar 2 \(\d+\)\.$/);
+  });
+});
