@@ -1,0 +1,174 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  bubbleSortComplexity,
+  insertionSortComplexity,
+  selectionSortComplexity,
+} from "../src/about_algo/texts";
+
+const explainers = [
+  { algorithm: "Bubble Sort", title: "Bubble Short", complexity: bubbleSortComplexity },
+  { algorithm: "Insertion Sort", title: "Insertion Short", complexity: insertionSortComplexity },
+  { algorithm: "Selection Sort", title: "Selection Short", complexity: selectionSortComplexity },
+] as const;
+
+async function chooseAlgorithm(page: Page, algorithm: string) {
+  await page.getByRole("button", { name: /Shorting Algorithm/ }).click();
+  await page.getByRole("option", { name: algorithm, exact: true }).click();
+}
+
+function algorithmLink(page: Page, algorithm: string) {
+  return page.getByRole("button", { name: `${algorithm} ?`, exact: true });
+}
+
+/** Waits for a running page transition to end; until then its overlay takes all input. */
+async function transitionDone(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document.documentElement
+        .getAnimations({ subtree: true })
+        .some((animation) =>
+          (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith(
+            "::view-transition",
+          ),
+        ),
+  );
+}
+
+/** Resolves true once view-transition animations of both the old and the new "algo" run. */
+function watchAlgoFlight(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const deadline = performance.now() + 3000;
+        const look = () => {
+          const pseudos = new Set(
+            document.documentElement
+              .getAnimations({ subtree: true })
+              .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement),
+          );
+          if (
+            pseudos.has("::view-transition-old(algo)") &&
+            pseudos.has("::view-transition-new(algo)")
+          )
+            resolve(true);
+          else if (performance.now() > deadline) resolve(false);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
+test.describe("explainer pages", () => {
+  for (const { algorithm, title, complexity } of explainers) {
+    test(`the ${algorithm} link opens "${title}" and both ways back return`, async ({ page }) => {
+      await page.goto("/");
+      if (algorithm !== "Bubble Sort") await chooseAlgorithm(page, algorithm);
+
+      await algorithmLink(page, algorithm).click();
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText(title);
+      await expect(page.getByRole("heading", { name: "Time Complexity" })).toBeVisible();
+      const list = page.getByRole("paragraph").nth(1);
+      await expect(list).toBeVisible();
+      // The whole list, its stray blanks, tabs and line feeds included.
+      expect(await list.textContent()).toBe(complexity);
+      await expect(page.getByRole("heading", { name: "Sortiva" })).toBeHidden();
+
+      await page.getByRole("button", { name: "Close" }).click();
+      await expect(algorithmLink(page, algorithm)).toBeVisible();
+      await expect(page.getByRole("heading", { name: title })).toHaveCount(0);
+
+      await algorithmLink(page, algorithm).click();
+      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      await page.goBack();
+      await expect(algorithmLink(page, algorithm)).toBeVisible();
+      await expect(page.getByRole("heading", { name: title })).toHaveCount(0);
+    });
+  }
+
+  test("the algorithm name flies into the title and back", async ({ page }) => {
+    await page.goto("/");
+    const opening = watchAlgoFlight(page);
+    await algorithmLink(page, "Bubble Sort").click();
+    expect(await opening).toBe(true);
+    await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+
+    const closing = watchAlgoFlight(page);
+    await page.getByRole("button", { name: "Close" }).click();
+    expect(await closing).toBe(true);
+    await expect(algorithmLink(page, "Bubble Sort")).toBeVisible();
+  });
+
+  test("with reduced motion the page simply appears", async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.goto("/");
+    const opening = watchAlgoFlight(page);
+    await algorithmLink(page, "Bubble Sort").click();
+    await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    expect(await opening).toBe(false);
+  });
+
+  test.describe("on a smaller phone", () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test("the page scrolls and its close control scrolls away with the text", async ({ page }) => {
+      await page.goto("/");
+      await algorithmLink(page, "Bubble Sort").click();
+      const close = page.getByRole("button", { name: "Close" });
+      await expect(close).toBeInViewport();
+      const heading = page.getByRole("heading", { name: "Time Complexity" });
+      await expect(heading).not.toBeInViewport();
+
+      await heading.scrollIntoViewIfNeeded();
+      await expect(heading).toBeInViewport();
+      await expect(close).not.toBeInViewport();
+    });
+
+    test("dragging past the top springs back on release", async ({ page }) => {
+      await page.goto("/");
+      await algorithmLink(page, "Bubble Sort").click();
+      const title = page.getByRole("heading", { name: "Bubble Short" });
+      await expect(title).toBeVisible();
+      await transitionDone(page);
+      const rest = await title.boundingBox();
+      const touch = await page.context().newCDPSession(page);
+      const at = (y: number) => [{ x: 180, y }];
+      await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(200) });
+      for (const y of [220, 260, 320, 400]) {
+        await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+      }
+      const pulled = await title.boundingBox();
+      // Pulled down, but by less than the finger moved.
+      expect(pulled && rest && pulled.y - rest.y).toBeGreaterThan(20);
+      expect(pulled && rest && pulled.y - rest.y).toBeLessThan(200);
+
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await expect.poll(async () => (await title.boundingBox())?.y).toBeCloseTo(rest?.y ?? 0, 0);
+    });
+  });
+
+  test("a run started before opening a page has gone on meanwhile", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    const console = page.getByRole("log", { name: "Console" });
+    await page.getByRole("button", { name: "Start Sorting" }).click();
+    await expect(console).toContainText("Orignal Array = ");
+    await expect(console).not.toContainText("Sorted Array = ");
+
+    await algorithmLink(page, "Bubble Sort").click();
+    await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    // Long enough for any bubble sort of 12 values at the normal pace (at most 132 waits).
+    await page.clock.runFor(200_000);
+    await page.getByRole("button", { name: "Close" }).click();
+
+    await expect(console).toContainText("Sorted Array = ");
+    const text = (await console.textContent()) ?? "";
+    const sorted =
+      text
+        .match(/Sorted Array = \[([\d, ]+)\]/)?.[1]
+        ?.split(", ")
+        .map(Number) ?? [];
+    expect(sorted).toHaveLength(12);
+    expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
+  });
+});
