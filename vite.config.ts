@@ -1,11 +1,56 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      includeAssets: ["assets/icons/*.png", "assets/review_icon/*.png"],
+      manifest: {
+        name: "Sortiva",
+        short_name: "Sortiva",
+        description: "Watch bubble, selection and insertion sort step by step.",
+        lang: "en-US",
+        start_url: ".",
+        display: "standalone",
+        orientation: "portrait-primary",
+        theme_color: "#ff9800",
+        background_color: "#ffc107",
+        icons: [
+          { src: "assets/icons/app-192.png", sizes: "192x192", type: "image/png" },
+          { src: "assets/icons/app-512.png", sizes: "512x512", type: "image/png" },
+          {
+            src: "assets/icons/app-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        // The shell is precached; the animation runtime and files are cached once first used.
+        globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
+        globIgnores: ["**/data.html", "**/data-*.js"],
+        navigateFallbackDenylist: [/^\/data\.html/],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\.(?:wasm|riv)$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: { cacheName: "animations", expiration: { maxEntries: 8 } },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     target: "es2022",
     sourcemap: false,
+    manifest: true,
+    // The Firestore chunk is large by nature and loads only when that store is configured.
+    chunkSizeWarningLimit: 600,
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
