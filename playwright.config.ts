@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./e2e/chromium";
+import { findChromium } from "./scripts/findChromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 5174);
 const executablePath = findChromium();

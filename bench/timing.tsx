@@ -1,0 +1,46 @@
+// Times one whole sort run on the real screen with real timers; the bench script reads the result.
+import { createRoot } from "react-dom/client";
+import "../src/app/global.css";
+import { HomePage } from "../src/home/HomePage";
+import { HomePageState } from "../src/home/homePageState";
+import { pacedSleep } from "../src/home/pacedSleep";
+import { mathRandomInt } from "../src/home/randomValues";
+
+export interface TimingResult {
+  readonly measuredMs: number;
+  readonly longTasks: number;
+  readonly longestTaskMs: number;
+}
+
+declare global {
+  interface Window {
+    timeRun(algorithm: string, speed: string, values: number[]): Promise<TimingResult>;
+  }
+}
+
+const container = document.getElementById("root") as HTMLElement;
+const root = createRoot(container);
+
+window.timeRun = (algorithm, speed, values) =>
+  new Promise((resolve) => {
+    const state = new HomePageState({ sleep: pacedSleep(), random: mathRandomInt, values });
+    state.chooseAlgorithm(algorithm);
+    state.chooseSpeed(speed);
+    root.render(<HomePage state={state} />);
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: "longtask", buffered: false });
+    requestAnimationFrame(() => {
+      const started = performance.now();
+      const unsubscribe = state.subscribe(() => {
+        if (!state.isSorted) return;
+        const measuredMs = performance.now() - started;
+        unsubscribe();
+        observer.disconnect();
+        resolve({ measuredMs, longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks) });
+      });
+      state.selectAlgorithm();
+    });
+  });
