@@ -52,6 +52,9 @@ export default defineConfig({
     // The Firestore chunk is large by nature and loads only when that store is configured.
     chunkSizeWarningLimit: 600,
   },
+  // The runtime is only reached through a dynamic import; optimise it up front so a first
+  // visit does not reload the page when it is discovered.
+  optimizeDeps: { include: ["@rive-app/canvas"] },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 });
