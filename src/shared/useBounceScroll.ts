@@ -76,7 +76,10 @@ export function useBounceScroll(
       startY = null;
       pullSign = 0;
       if (offset === 0) return;
-      content.style.transition = `transform ${SETTLE_MS}ms cubic-bezier(0.25, 1, 0.5, 1)`;
+      const reduceMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+      content.style.transition = reduceMotion
+        ? ""
+        : `transform ${SETTLE_MS}ms cubic-bezier(0.25, 1, 0.5, 1)`;
       place(0);
     };
 
