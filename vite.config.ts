@@ -1,8 +1,15 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-export default defineConfig({
+// The data page edits the embedded database, so a build for Firestore leaves it out.
+function pages(mode: string): Record<string, string> {
+  const firebase = Object.values(loadEnv(mode, process.cwd(), "VITE_FIREBASE_"));
+  const embedded = firebase.every((value) => value.trim() === "");
+  return embedded ? { main: "index.html", data: "data.html" } : { main: "index.html" };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     VitePWA({
@@ -51,10 +58,11 @@ export default defineConfig({
     manifest: true,
     // The Firestore chunk is large by nature and loads only when that store is configured.
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { input: pages(mode) },
   },
   // The runtime is only reached through a dynamic import; optimise it up front so a first
   // visit does not reload the page when it is discovered.
   optimizeDeps: { include: ["@rive-app/canvas"] },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-});
+}));

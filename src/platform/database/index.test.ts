@@ -1,10 +1,10 @@
 import "fake-indexeddb/auto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
-import { openDocumentDatabase } from "./index";
+import { openDatabaseFor, openDocumentDatabase } from "./index";
 
-const openFirestore = vi.hoisted(() => vi.fn());
-vi.mock("./firestoreDatabase", () => ({ openFirestoreDatabase: openFirestore }));
+const openFirestore = vi.fn();
+const loadFirestore = vi.fn(async () => ({ openFirestoreDatabase: openFirestore }) as never);
 
 const config = {
   VITE_FIREBASE_API_KEY: "key",
@@ -49,12 +49,15 @@ describe("emulatorFrom", () => {
   });
 });
 
-describe("openDocumentDatabase", () => {
-  beforeEach(() => openFirestore.mockReset());
+describe("openDatabaseFor", () => {
+  beforeEach(() => {
+    openFirestore.mockReset();
+    loadFirestore.mockClear();
+  });
 
   it("opens the embedded store, seeded, without loading Firebase when nothing is configured", async () => {
-    const database = await openDocumentDatabase({});
-    expect(openFirestore).not.toHaveBeenCalled();
+    const database = await openDatabaseFor({}, loadFirestore);
+    expect(loadFirestore).not.toHaveBeenCalled();
     const ids = await new Promise<string[]>((resolve) => {
       const stop = database.watchCollection("Setting Data", (event) => {
         if (event.kind === "documents") resolve(event.documents.map((document) => document.id));
@@ -68,7 +71,7 @@ describe("openDocumentDatabase", () => {
     const firestore = { watchCollection: vi.fn(), addDocument: vi.fn() };
     openFirestore.mockResolvedValue(firestore);
     await expect(
-      openDocumentDatabase({ ...config, VITE_FIRESTORE_EMULATOR_HOST: "127.0.0.1:8080" }),
+      openDatabaseFor({ ...config, VITE_FIRESTORE_EMULATOR_HOST: "127.0.0.1:8080" }, loadFirestore),
     ).resolves.toBe(firestore);
     expect(openFirestore).toHaveBeenCalledWith({
       config: { apiKey: "key", projectId: "sortiva-app", appId: "1:2:web:3" },
@@ -77,9 +80,20 @@ describe("openDocumentDatabase", () => {
   });
 
   it("fails, opening nothing, on a broken configuration", async () => {
-    await expect(openDocumentDatabase({ VITE_FIREBASE_PROJECT_ID: "p" })).rejects.toThrow(
+    await expect(openDatabaseFor({ VITE_FIREBASE_PROJECT_ID: "p" }, loadFirestore)).rejects.toThrow(
       "VITE_FIREBASE_API_KEY",
     );
-    expect(openFirestore).not.toHaveBeenCalled();
+    expect(loadFirestore).not.toHaveBeenCalled();
+  });
+
+  it("fails when configured at run time but built without Firestore", async () => {
+    await expect(openDatabaseFor(config, null)).rejects.toThrow("without a Firebase configuration");
+  });
+});
+
+describe("openDocumentDatabase", () => {
+  it("uses the embedded store in a build without Firebase variables", async () => {
+    const database = await openDocumentDatabase();
+    expect(typeof (database as { watchNewestFirst?: unknown }).watchNewestFirst).toBe("function");
   });
 });

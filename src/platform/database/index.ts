@@ -2,18 +2,36 @@ import type { DocumentDatabase } from "./documentDatabase";
 import { emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
+type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
 
-/**
- * Opens the app's database: Cloud Firestore when a Firebase configuration is given,
- * else the embedded one. Each is loaded only when chosen, so the embedded app never
- * downloads Firebase.
- */
-export async function openDocumentDatabase(env: Env = import.meta.env): Promise<DocumentDatabase> {
+/** Opens Cloud Firestore when the variables give a Firebase configuration, else the embedded store. */
+export async function openDatabaseFor(
+  env: Env,
+  loadFirestore: LoadFirestore | null,
+): Promise<DocumentDatabase> {
   const config = firebaseConfigFrom(env);
   if (config) {
-    const { openFirestoreDatabase } = await import("./firestoreDatabase");
+    if (!loadFirestore) throw new Error("This build was made without a Firebase configuration");
+    const { openFirestoreDatabase } = await loadFirestore();
     return openFirestoreDatabase({ config, emulator: emulatorFrom(env) });
   }
   const { openEmbeddedDatabase } = await import("./embeddedDatabase");
   return openEmbeddedDatabase();
+}
+
+/** The app's database, chosen by the build's VITE_FIREBASE_* variables. */
+export function openDocumentDatabase(): Promise<DocumentDatabase> {
+  // Vite writes these values in at build time: a build without any of them drops the
+  // Firestore import, so its chunk is neither emitted nor precached nor downloaded.
+  if (
+    import.meta.env.VITE_FIREBASE_API_KEY ||
+    import.meta.env.VITE_FIREBASE_PROJECT_ID ||
+    import.meta.env.VITE_FIREBASE_AUTH_DOMAIN ||
+    import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ||
+    import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ||
+    import.meta.env.VITE_FIREBASE_APP_ID
+  ) {
+    return openDatabaseFor(import.meta.env, () => import("./firestoreDatabase"));
+  }
+  return openDatabaseFor(import.meta.env, null);
 }

@@ -1,0 +1,89 @@
+import { useCallback } from "react";
+import type { CollectionEvent } from "../platform/database/documentDatabase";
+import type { EmbeddedDatabase } from "../platform/database/embeddedDatabase";
+import styles from "./DataPage.module.css";
+import { DocumentEditor } from "./DocumentEditor";
+import { NewDocumentForm } from "./NewDocumentForm";
+import { useCollection } from "./useCollection";
+
+const settingsCollection = "Setting Data";
+const contactCollection = "Contact Us";
+
+/** The maintainer's view of the embedded database: settings to edit, messages to read. */
+export function DataPage({ database }: { database: EmbeddedDatabase }) {
+  const settings = useCollection(
+    useCallback(
+      (onEvent: (event: CollectionEvent) => void) =>
+        database.watchCollection(settingsCollection, onEvent),
+      [database],
+    ),
+  );
+  const messages = useCollection(
+    useCallback(
+      (onEvent: (event: CollectionEvent) => void) =>
+        database.watchNewestFirst(contactCollection, onEvent),
+      [database],
+    ),
+  );
+
+  return (
+    <main className={styles.page}>
+      <h1>Sortiva data</h1>
+      <p className={styles.note}>
+        The embedded database of this browser. Changes show in every open tab.
+      </p>
+
+      <section aria-labelledby="settings-heading">
+        <h2 id="settings-heading">{settingsCollection}</h2>
+        {settings.kind === "loading" && <p>Loading…</p>}
+        {settings.kind === "error" && <p role="alert">{settings.message}</p>}
+        {settings.kind === "documents" && (
+          <>
+            {settings.documents.map((document) => (
+              <DocumentEditor
+                key={document.id}
+                id={document.id}
+                fields={document.fields}
+                save={(fields) => database.setDocument(settingsCollection, document.id, fields)}
+                remove={() => database.deleteDocument(settingsCollection, document.id)}
+              />
+            ))}
+            <NewDocumentForm
+              existingIds={settings.documents.map((document) => document.id)}
+              create={(id, fields) => database.setDocument(settingsCollection, id, fields)}
+            />
+          </>
+        )}
+      </section>
+
+      <section aria-labelledby="messages-heading">
+        <h2 id="messages-heading">
+          {contactCollection}
+          {messages.kind === "documents" && ` (${messages.documents.length})`}
+        </h2>
+        {messages.kind === "loading" && <p>Loading…</p>}
+        {messages.kind === "error" && <p role="alert">{messages.message}</p>}
+        {messages.kind === "documents" && messages.documents.length === 0 && (
+          <p>No messages yet.</p>
+        )}
+        {messages.kind === "documents" && (
+          <ol className={styles.messages} aria-label="Messages, newest first">
+            {messages.documents.map((document) => (
+              <li key={document.id} className={styles.card}>
+                <dl>
+                  {Object.entries(document.fields).map(([key, value]) => (
+                    <div key={key} className={styles.entry}>
+                      <dt>{key}</dt>
+                      <dd>{typeof value === "string" ? value : JSON.stringify(value)}</dd>
+                    </div>
+                  ))}
+                </dl>
+                <p className={styles.docId}>{document.id}</p>
+              </li>
+            ))}
+          </ol>
+        )}
+      </section>
+    </main>
+  );
+}
