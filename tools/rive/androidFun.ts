@@ -245,7 +245,7 @@ export function buildAndroidFun(names: AndroidFunNames = androidFunNames): RiveD
     for (const c of d.colors.light) {
       a.color(c, [
         [0, calm.light, soft],
-        [60, argb(calm.light, 0.45), soft],
+        [60, 0xff2f9e6b, soft],
         [n, calm.light],
       ]);
     }
