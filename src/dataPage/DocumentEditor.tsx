@@ -49,7 +49,7 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
         className={styles.json}
         value={draft}
         spellCheck={false}
-        rows={Math.min(12, draft.split("\n").length + 1)}
+        rows={6}
         onChange={(event) => {
           setDraft(event.target.value);
           setMessage(null);

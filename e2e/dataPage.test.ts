@@ -1,0 +1,94 @@
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+
+const events = (page: Page) =>
+  page.getByRole("list", { name: "Stream events" }).getByRole("listitem");
+const editorOf = (page: Page, id: string) => page.getByRole("form", { name: id, exact: true });
+
+async function openTabs(context: BrowserContext) {
+  const stream = await context.newPage();
+  await stream.goto("/e2e/harness/settingsStream.html");
+  await expect(events(stream)).toHaveCount(1);
+  const data = await context.newPage();
+  await data.goto("/data.html");
+  await expect(editorOf(data, "Social Media")).toBeVisible();
+  return { stream, data };
+}
+
+async function saveJson(data: Page, id: string, fields: unknown) {
+  const editor = editorOf(data, id);
+  await editor
+    .getByRole("textbox")
+    .fill(typeof fields === "string" ? fields : JSON.stringify(fields));
+  await editor.getByRole("button", { name: "Save" }).click();
+}
+
+const social = {
+  Facebook: "https://www.facebook.com/sortiva.app",
+  Instagram: "https://www.instagram.com/sortiva.app",
+  Twitter: "https://twitter.com/sortiva_app",
+  Youtube: "https://www.youtube.com/@sortiva-app",
+  Website: "https://sortiva.app",
+};
+
+test.describe("the embedded data page", () => {
+  test("a settings change in one tab reaches the stream of another tab", async ({ context }) => {
+    const { stream, data } = await openTabs(context);
+    await expect(events(stream).first()).toContainText('"website":"https://sortiva.app"');
+    await expect(events(stream).first()).toContainText('"playStoreId":"com.quillon.sortiva"');
+
+    await saveJson(data, "Social Media", { ...social, Website: "https://sortiva.app/changed" });
+    await expect(editorOf(data, "Social Media").getByRole("status")).toHaveText("Saved");
+    await expect(events(stream)).toHaveCount(2);
+    await expect(events(stream).nth(1)).toContainText('"website":"https://sortiva.app/changed"');
+
+    const { Youtube: _left, ...withoutYoutube } = social;
+    await saveJson(data, "Social Media", withoutYoutube);
+    await expect(events(stream)).toHaveCount(3);
+    await expect(events(stream).nth(2)).toHaveText(
+      /^error .*"Youtube" of "Social Media" is missing/,
+    );
+
+    await saveJson(data, "Social Media", social);
+    await expect(events(stream)).toHaveCount(4);
+    await expect(events(stream).nth(3)).toContainText(
+      '"youtube":"https://www.youtube.com/@sortiva-app"',
+    );
+  });
+
+  test("malformed JSON is reported and nothing is saved", async ({ context }) => {
+    const { stream, data } = await openTabs(context);
+    await saveJson(data, "Google Play Store Id", '{"Store Id": "com.broken",');
+    await expect(editorOf(data, "Google Play Store Id").getByRole("alert")).toContainText(
+      "Not valid JSON, nothing was saved",
+    );
+
+    // The next real change is the stream's very next event: the broken one never arrived.
+    await saveJson(data, "Google Play Store Id", { "Store Id": "com.quillon.sortiva.next" });
+    await expect(events(stream)).toHaveCount(2);
+    await expect(events(stream).nth(1)).toContainText('"playStoreId":"com.quillon.sortiva.next"');
+    await data.reload();
+    await expect(editorOf(data, "Google Play Store Id").getByRole("textbox")).toHaveValue(
+      /com\.quillon\.sortiva\.next/,
+    );
+  });
+
+  test("lists contact messages newest first as they are sent; a refused one is not stored", async ({
+    context,
+  }) => {
+    const { stream, data } = await openTabs(context);
+    const send = (name: string, message: string) =>
+      stream.evaluate(([n, m]) => window.sendContact(n, " ada@example.org ", m), [name, message]);
+
+    expect(await send("First", "Hello")).toBe("sent");
+    expect(await send("Second", "x".repeat(5001))).toMatch(/^failed PermissionDeniedError: /);
+    expect(await send("Third", " Thanks ")).toBe("sent");
+
+    const messages = data
+      .getByRole("list", { name: "Messages, newest first" })
+      .getByRole("listitem");
+    await expect(messages).toHaveCount(2);
+    await expect(messages.nth(0)).toContainText("Third");
+    await expect(messages.nth(1)).toContainText("First");
+    await expect(data.getByRole("heading", { name: "Contact Us (2)" })).toBeVisible();
+  });
+});
