@@ -25,7 +25,9 @@ async function choose(page: Page, selector: "algorithm" | "speed", option: strin
 }
 
 test.describe("the visualizer's first frame", () => {
-  test("shows twelve bars, the welcome text, the selectors and the link", async ({ page }, info) => {
+  test("shows twelve bars, the welcome text, the selectors and the link", async ({
+    page,
+  }, info) => {
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
     expect(await consoleText(page)).toBe(WELCOME);

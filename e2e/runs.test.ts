@@ -22,7 +22,11 @@ async function open(page: Page, algorithm: string) {
 }
 
 const runs = [
-  { algorithm: "Bubble Sort", line: /\n\nswap \d+ and \d+/g, count: (v: number[]) => inversions(v) },
+  {
+    algorithm: "Bubble Sort",
+    line: /\n\nswap \d+ and \d+/g,
+    count: (v: number[]) => inversions(v),
+  },
   { algorithm: "Selection Sort", line: /\n\nswap \d+ and \d+/g, count: () => 12 },
   { algorithm: "Insertion Sort", line: /\n\nInsert \d+/g, count: () => 11 },
 ];
@@ -30,7 +34,8 @@ const runs = [
 function inversions(values: number[]): number {
   let count = 0;
   for (let i = 0; i < values.length; i++)
-    for (let j = i + 1; j < values.length; j++) if ((values[i] as number) > (values[j] as number)) count++;
+    for (let j = i + 1; j < values.length; j++)
+      if ((values[i] as number) > (values[j] as number)) count++;
   return count;
 }
 
@@ -48,8 +53,8 @@ test.describe("a whole run at the phone size", () => {
       await expect(page.getByRole("button", { name: /^Speed/ })).toBeEnabled();
       await expect(randomize(page)).toHaveCSS("color", "rgba(0, 0, 0, 0.38)");
       await page.screenshot({ path: info.outputPath("running.png") });
-      // The longest run, insertion sort on descending values, takes 1 + 22 × 1.5 + 66 × 1.5 s.
-      await page.clock.runFor(140_000);
+      // The longest run, bubble sort on descending values, takes 132 × 1.5 s.
+      await page.clock.runFor(200_000);
 
       const text = await consoleText(page);
       const sorted = [...values].sort((a, b) => a - b);
