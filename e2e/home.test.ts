@@ -67,6 +67,24 @@ test.describe("controls in Ready", () => {
     await expect(speedSelector(page)).toHaveText("Very Fast");
   });
 
+  test("the console keeps its newest line in view", async ({ page }) => {
+    await page.goto("/");
+    for (const speed of ["Slow", "Fast", "Normal", "Very Fast"]) await choose(page, "speed", speed);
+    const log = page.getByRole("log", { name: "Console" });
+    const panel = log.locator("..");
+    const gap = () =>
+      panel.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
+    expect(await panel.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await gap()).toBe(0);
+    // A reader who scrolled up stays put, the same distance from the end, as lines arrive.
+    await panel.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const before = await gap();
+    await choose(page, "speed", "Slow");
+    expect(await gap()).toBe(before);
+  });
+
   test("a selector works from the keyboard", async ({ page }) => {
     await page.goto("/");
     await speedSelector(page).focus();

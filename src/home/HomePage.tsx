@@ -1,7 +1,8 @@
 import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
-import { useId, useState, useSyncExternalStore } from "react";
+import { useId, useRef, useState, useSyncExternalStore } from "react";
 import { explainerPageFor } from "../about_algo/explainerPageFor";
 import { usePageStack } from "../app/pageStack";
+import { useBounceScroll } from "../shared/useBounceScroll";
 import { MaskIcon } from "../widgets/MaskIcon";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
@@ -33,6 +34,9 @@ export function HomePage({ state: given }: HomePageProps) {
   const pageStack = usePageStack();
   const algorithmLabelId = useId();
   const speedLabelId = useId();
+  const scrollRef = useRef<HTMLElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  useBounceScroll(scrollRef, columnRef);
 
   const painter = new StickPainter(
     state.numbers,
@@ -59,8 +63,8 @@ export function HomePage({ state: given }: HomePageProps) {
 
   return (
     <div className={styles.screen}>
-      <main className={styles.scroll}>
-        <div className={styles.column}>
+      <main ref={scrollRef} className={styles.scroll}>
+        <div ref={columnRef} className={styles.column}>
           <div className={styles.titleRow}>
             <h1 className={styles.title}>Sortiva</h1>
             <button
