@@ -77,7 +77,10 @@ test.describe("the embedded data page", () => {
   }) => {
     const { stream, data } = await openTabs(context);
     const send = (name: string, message: string) =>
-      stream.evaluate(([n, m]) => window.sendContact(n, " ada@example.org ", m), [name, message]);
+      stream.evaluate((sent) => window.sendContact(sent.name, " ada@example.org ", sent.message), {
+        name,
+        message,
+      });
 
     expect(await send("First", "Hello")).toBe("sent");
     expect(await send("Second", "x".repeat(5001))).toMatch(/^failed PermissionDeniedError: /);

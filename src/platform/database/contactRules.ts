@@ -14,7 +14,8 @@ export function contactRefusal(fields: Readonly<Record<string, unknown>>): strin
   for (const [key, limit] of Object.entries(contactFieldLimits)) {
     const value = fields[key];
     if (typeof value !== "string") return `${key} must be a string`;
-    if (value.length > limit) return `${key} is longer than ${limit} characters`;
+    // Counted in characters (code points), as the rules' size() counts them.
+    if ([...value].length > limit) return `${key} is longer than ${limit} characters`;
   }
   return null;
 }
