@@ -17,7 +17,7 @@ test("a message sent offline is kept across a reload, still waiting for the serv
 }) => {
   await page.goto(harness);
   await expect(settings(page)).toHaveCount(1);
-  await page.evaluate(() => window.sendContact(" Ada ", "ada@example.org", "Sent offline"));
+  await page.evaluate(() => window.sendWhileOffline(" Ada ", "ada@example.org", "Sent offline"));
   await expect(messages(page)).toHaveText([
     JSON.stringify({ Email: "ada@example.org", Messsage: "Sent offline", Name: " Ada " }),
   ]);

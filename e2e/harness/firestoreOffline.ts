@@ -8,7 +8,7 @@ import { SettingsDbService } from "../../src/service/database/settingDbService";
 
 declare global {
   interface Window {
-    sendContact(name: string, email: string, message: string): void;
+    sendWhileOffline(name: string, email: string, message: string): void;
     cacheSettings(id: string, fields: Record<string, unknown>): void;
     sendOutcome: string;
   }
@@ -40,7 +40,7 @@ database.watchCollection("Contact Us", (event) => {
 });
 
 window.sendOutcome = "none";
-window.sendContact = (name, email, message) => {
+window.sendWhileOffline = (name, email, message) => {
   window.sendOutcome = "pending";
   new ContactUsDbService(database).contactUs(name, email, message).then(
     () => {
