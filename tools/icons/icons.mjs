@@ -63,6 +63,24 @@ const logo = {
   ],
 };
 
+/**
+ * Launcher and favicon artwork: the logo's bars on a full orange square, kept inside the
+ * centre circle that maskable icons guarantee to show.
+ * @param {number} size @returns {Icon}
+ */
+const appIcon = (size) => ({
+  path: `assets/icons/app-${size}.png`,
+  size,
+  layers: [
+    { shape: roundedRect(50, 50, 50, 50, 0), color: rgba("#ff9800") },
+    ...[12, 19, 26, 33, 40].map((height, index) => ({
+      shape: roundedRect(30 + index * 10, 68 - height / 2, 3.4, height / 2, 1.5),
+      color: rgba(index === 2 ? "#2196f3" : index === 3 ? "#e91e63" : "#ffffff"),
+    })),
+    { shape: roundedRect(50, 71.5, 24, 1.2, 1.2), color: rgba("#ffffff") },
+  ],
+});
+
 const GOLD = rgba("#fbc02d");
 const DARK_GOLD = rgba("#a67c00");
 const FINGERS = [35.5, 45, 54.5, 64];
@@ -160,4 +178,4 @@ const faces = [
 ];
 
 /** @type {readonly Icon[]} */
-export const icons = [cancel, send, logo, gauntlet, ...faces];
+export const icons = [cancel, send, logo, appIcon(192), appIcon(512), gauntlet, ...faces];
