@@ -3,6 +3,7 @@ import { doc, setDoc } from "firebase/firestore";
 import { describe, expect, it } from "vitest";
 import { documentDatabaseContract, firstDocuments } from "./contract";
 import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDatabase";
+import { emulatorAdmin } from "./firestoreEmulatorAdmin";
 
 // The real SDK with its network off: local writes, live snapshots and generated ids, but
 // no server, so writes are never acknowledged and no rules are applied. As a safety net
@@ -48,5 +49,42 @@ describe("Firestore SDK, offline", () => {
       database.addDocument("Contact Us", { Name: () => "not data" }),
     ).rejects.toMatchObject({ name: "FirebaseError", code: "invalid-argument" });
     await database.close();
+  });
+});
+
+// Where the Firestore emulator can run, `firebase emulators:exec` sets FIRESTORE_EMULATOR_HOST
+// and loads firestore.rules: the same cases then run against a server, with acknowledged
+// writes and the rules' refusals.
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+describe.skipIf(!emulatorHost)("Firestore emulator", () => {
+  const projectId = "demo-sortiva";
+  const [host = "", port = ""] = (emulatorHost ?? "").split(":");
+
+  documentDatabaseContract("Firestore emulator with firestore.rules", {
+    async open(initial) {
+      const admin = emulatorAdmin(emulatorHost ?? "", projectId);
+      await admin.clear();
+      for (const [collection, documents] of Object.entries(initial)) {
+        for (const [id, fields] of Object.entries(documents)) {
+          await admin.setDocument(collection, id, { ...fields });
+        }
+      }
+      instances += 1;
+      const database = await openFirestoreDatabase({
+        config: { apiKey: "test-api-key", projectId },
+        emulator: { host, port: Number(port) },
+        cache: "memory",
+        appName: `emulator-${instances}`,
+      });
+      return {
+        database,
+        setDocument: admin.setDocument,
+        storedDocuments: admin.documents,
+        close: () => database.close(),
+      };
+    },
+    acknowledgesWrites: true,
+    refusedMessage: ["Ada", "ada@example.org", "x".repeat(5001)],
   });
 });
