@@ -4,17 +4,13 @@ import {
   insertionSortComplexity,
   selectionSortComplexity,
 } from "../src/about_algo/texts";
+import { choose } from "./visualizer";
 
 const explainers = [
   { algorithm: "Bubble Sort", title: "Bubble Short", complexity: bubbleSortComplexity },
   { algorithm: "Insertion Sort", title: "Insertion Short", complexity: insertionSortComplexity },
   { algorithm: "Selection Sort", title: "Selection Short", complexity: selectionSortComplexity },
 ] as const;
-
-async function chooseAlgorithm(page: Page, algorithm: string) {
-  await page.getByRole("button", { name: /Shorting Algorithm/ }).click();
-  await page.getByRole("option", { name: algorithm, exact: true }).click();
-}
 
 function algorithmLink(page: Page, algorithm: string) {
   return page.getByRole("button", { name: `${algorithm} ?`, exact: true });
@@ -63,7 +59,7 @@ test.describe("explainer pages", () => {
   for (const { algorithm, title, complexity } of explainers) {
     test(`the ${algorithm} link opens "${title}" and both ways back return`, async ({ page }) => {
       await page.goto("/");
-      if (algorithm !== "Bubble Sort") await chooseAlgorithm(page, algorithm);
+      if (algorithm !== "Bubble Sort") await choose(page, "algorithm", algorithm);
 
       await algorithmLink(page, algorithm).click();
       await expect(page.getByRole("heading", { level: 1 })).toHaveText(title);

@@ -1,28 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
+import {
+  algorithmSelector,
+  barsLabel,
+  choose,
+  consoleText,
+  randomize,
+  speedSelector,
+  startSorting,
+  valuesOf,
+} from "./visualizer";
 
 const WELCOME =
   "Welcome Sortiva\n\nDeveloped By ~ Quillon \n\nDeveloped With ♥ \n\nVersion : 2.1.0 \n\nRandomizeing Done";
-
-const consoleText = (page: Page) =>
-  page.getByRole("log", { name: "Console" }).evaluate((el) => el.textContent ?? "");
-
-const barsLabel = async (page: Page) =>
-  (await page.getByRole("img", { name: /^Bars:/ }).getAttribute("aria-label")) ?? "";
-
-function valuesOf(label: string): number[] {
-  const list = label.match(/^Bars: ([^.]*)\./)?.[1] ?? "";
-  return list.split(", ").map(Number);
-}
-
-const algorithmSelector = (page: Page) => page.getByRole("button", { name: /Shorting Algorithm/ });
-const speedSelector = (page: Page) => page.getByRole("button", { name: /^Speed/ });
-const randomize = (page: Page) => page.getByRole("button", { name: "Randomize" });
-const startSorting = (page: Page) => page.getByRole("button", { name: "Start Sorting" });
-
-async function choose(page: Page, selector: "algorithm" | "speed", option: string) {
-  await (selector === "algorithm" ? algorithmSelector(page) : speedSelector(page)).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
 
 test.describe("the visualizer's first frame", () => {
   test("shows twelve bars, the welcome text, the selectors and the link", async ({

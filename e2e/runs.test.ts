@@ -1,24 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
-
-const consoleText = (page: Page) =>
-  page.getByRole("log", { name: "Console" }).evaluate((el) => el.textContent ?? "");
-function bars(page: Page) {
-  return page.getByRole("img", { name: /^Bars:/ });
-}
-const valuesOf = (label: string) =>
-  (label.match(/^Bars: ([^.]*)\./)?.[1] ?? "").split(", ").map(Number);
-
-const startSorting = (page: Page) => page.getByRole("button", { name: "Start Sorting" });
-const randomize = (page: Page) => page.getByRole("button", { name: "Randomize" });
-const algorithmSelector = (page: Page) => page.getByRole("button", { name: /Shorting Algorithm/ });
+import {
+  algorithmSelector,
+  bars,
+  barsLabel,
+  choose,
+  consoleText,
+  randomize,
+  startSorting,
+  valuesOf,
+} from "./visualizer";
 
 async function open(page: Page, algorithm: string) {
   await page.clock.install();
   await page.goto("/");
-  await algorithmSelector(page).click();
-  await page.getByRole("option", { name: algorithm, exact: true }).click();
+  await choose(page, "algorithm", algorithm);
   await randomize(page).click();
-  return valuesOf((await bars(page).getAttribute("aria-label")) ?? "");
+  return valuesOf(await barsLabel(page));
 }
 
 const runs = [
