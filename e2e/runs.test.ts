@@ -80,9 +80,28 @@ test.describe("a whole run at the phone size", () => {
     expect(text.match(/Orignal Array/g)).toHaveLength(1);
   });
 
-  test("the compared pair shows blue during a bubble sort step", async ({ page }) => {
-    await open(page, "Bubble Sort");
+  test("a bubble sort step shows its pair blue, then the exchange pink in one frame", async ({
+    page,
+  }) => {
+    const [a = 0, b = 0, c = 0] = await open(page, "Bubble Sort");
     await startSorting(page).click();
-    await expect(bars(page)).toHaveAttribute("aria-label", /Blue: bar 1 \(\d+\), bar 2 \(\d+\)\.$/);
+    await expect(bars(page)).toHaveAttribute(
+      "aria-label",
+      new RegExp(`Blue: bar 1 \\(${a}\\), bar 2 \\(${b}\\)\\.$`),
+    );
+    await page.clock.runFor(1_500);
+    if (a > b) {
+      // The exchanged values, their pink and the swap line arrive together.
+      await expect(bars(page)).toHaveAttribute(
+        "aria-label",
+        new RegExp(`^Bars: ${b}, ${a}, .*Pink: bar 1 \\(${b}\\), bar 2 \\(${a}\\)\\.$`),
+      );
+      expect(await consoleText(page)).toMatch(new RegExp(`\\n\\nswap ${a} and ${b}$`));
+    } else {
+      await expect(bars(page)).toHaveAttribute(
+        "aria-label",
+        new RegExp(`Blue: bar 2 \\(${b}\\), bar 3 \\(${c}\\)\\.$`),
+      );
+    }
   });
 });
