@@ -8,7 +8,7 @@ export function cssColor(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export const VALUE_ROW_FONT_FAMILY = "Roboto, system-ui, sans-serif";
+const VALUE_ROW_FONT_FAMILY = "Roboto, system-ui, sans-serif";
 
 /** Draws painter calls on a 2D canvas context already scaled to logical pixels. */
 export function canvasSurface(ctx: CanvasRenderingContext2D): PaintSurface {

@@ -1,5 +1,4 @@
 export const ALGORITHMS = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
-export type Algorithm = (typeof ALGORITHMS)[number];
 
 /** Speed labels in selector order, with the length of a run's regular wait. */
 export const SPEEDS = [

@@ -40,9 +40,9 @@ export interface StickPainterFields {
 
 const STROKE_WIDTH = 5;
 const FIRST_BAR_X = 20;
-export const VALUE_ROW_X = 10;
+const VALUE_ROW_X = 10;
 export const VALUE_ROW_GAP = 15;
-export const VALUE_ROW_STYLE: ParagraphStyle = { color: BLACK, fontSize: 18, wordSpacing: 1.5 };
+const VALUE_ROW_STYLE: ParagraphStyle = { color: BLACK, fontSize: 18, wordSpacing: 1.5 };
 
 /** A rule gives the bar's colour, or undefined to keep the colour the previous bar used. */
 type ColouringRule = (fields: StickPainterFields, i: number) => number | undefined;
@@ -109,10 +109,6 @@ export function barColours(fields: StickPainterFields): number[] | null {
 /** Each value followed by two blanks, the last one too. */
 export function valueRowText(numbers: readonly number[]): string {
   return numbers.map((value) => `${value}  `).join("");
-}
-
-export function valueRowTop(height: number): number {
-  return baselineY(height) + VALUE_ROW_GAP;
 }
 
 const COLOUR_NAMES: Readonly<Record<number, string>> = { [BLUE]: "blue", [PINK]: "pink" };
