@@ -1,7 +1,7 @@
 import "@fontsource/raleway/500.css";
 import "@fontsource/raleway/700.css";
 import { useRef } from "react";
-import { usePageStack } from "../app/pageStack";
+import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../shared/assetUrl";
 import { useBounceScroll } from "../shared/useBounceScroll";
 import { MaskIcon } from "../widgets/MaskIcon";

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { PageStackProvider, usePageStack } from "../app/pageStack";
+import { PageStackProvider, usePageStack } from "../navigation/pageStack";
 import { explainerPageFor } from "./explainerPageFor";
 import {
   bubbleSortComplexity,

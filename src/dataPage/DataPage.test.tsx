@@ -4,8 +4,8 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
-import { firstDocuments } from "../platform/database/contract";
 import { type EmbeddedDatabase, openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
+import { firstDocuments } from "../test/storeContract";
 import { DataPage } from "./DataPage";
 
 let database: EmbeddedDatabase;

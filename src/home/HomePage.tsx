@@ -1,7 +1,7 @@
 import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
 import { useId, useRef, useState, useSyncExternalStore } from "react";
 import { explainerPageFor } from "../about_algo/explainerPageFor";
-import { usePageStack } from "../app/pageStack";
+import { usePageStack } from "../navigation/pageStack";
 import { useBounceScroll } from "../shared/useBounceScroll";
 import { MaskIcon } from "../widgets/MaskIcon";
 import { BarCanvas } from "./BarCanvas";

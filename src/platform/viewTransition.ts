@@ -1,5 +1,5 @@
 import { flushSync } from "react-dom";
-import type { PageSwitch } from "../app/pageStack";
+import type { PageSwitch } from "../navigation/pageStack";
 
 // Long enough for a shipped font to arrive, short enough that a slow one never holds the page.
 const FONT_WAIT_MS = 300;

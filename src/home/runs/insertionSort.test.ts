@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { startRun } from "./runHarness";
+import { startRun } from "../../test/runHarness";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,8 +3,8 @@ import "fake-indexeddb/auto";
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import seed from "../../../seed/documents.json";
+import { documentDatabaseContract, firstDocuments } from "../../test/storeContract";
 import { contactFieldLimits } from "./contactRules";
-import { documentDatabaseContract, firstDocuments } from "./contract";
 import type { CollectionEvent } from "./documentDatabase";
 import {
   generateDocumentId,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { doc, setDoc } from "firebase/firestore";
 import { describe, expect, it } from "vitest";
-import { documentDatabaseContract, firstDocuments } from "./contract";
+import { emulatorAdmin } from "../../test/firestoreEmulatorAdmin";
+import { documentDatabaseContract, firstDocuments } from "../../test/storeContract";
 import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDatabase";
-import { emulatorAdmin } from "./firestoreEmulatorAdmin";
 
 // The real SDK with its network off: local writes, live snapshots and generated ids, but
 // no server, so writes are never acknowledged and no rules are applied. As a safety net

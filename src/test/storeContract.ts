@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SettingsDataModel } from "../../models/settingsData";
-import { ContactUsDbService } from "../../service/database/contactDbService";
-import { SettingsDbService, SettingsFieldError } from "../../service/database/settingDbService";
-import type { DocumentDatabase, StoredDocument } from "./documentDatabase";
-import type { SeedCollections } from "./embeddedDatabase";
+import { SettingsDataModel } from "../models/settingsData";
+import type { DocumentDatabase, StoredDocument } from "../platform/database/documentDatabase";
+import type { SeedCollections } from "../platform/database/embeddedDatabase";
+import { ContactUsDbService } from "../service/database/contactDbService";
+import { SettingsDbService, SettingsFieldError } from "../service/database/settingDbService";
 
 /**
  * The behaviour both stores must share, checked through the app's two services.

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
-import { HomePageState } from "../homePageState";
-import { seededRandomInt } from "../randomValues";
-import { BLUE, barColours, PINK } from "../stickPainter";
+import { HomePageState } from "../home/homePageState";
+import { seededRandomInt } from "../home/randomValues";
+import { BLUE, barColours, PINK } from "../home/stickPainter";
 
 /** One frame as the screen would draw it after a turn: bar colours as letters, values, new text. */
 export interface Frame {

@@ -1,4 +1,4 @@
-import type { StoredDocument } from "./documentDatabase";
+import type { StoredDocument } from "../platform/database/documentDatabase";
 
 /**
  * Owner access to a local Firestore emulator over its REST interface, for tests: it
