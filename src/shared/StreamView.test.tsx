@@ -49,7 +49,7 @@ describe("StreamView", () => {
     second.emit("from the second");
     expect(screen.getByText("from the second")).toBeInTheDocument();
 
-    view.unmount();
+    act(() => view.unmount());
     expect(second.listeners.size).toBe(0);
   });
 });
