@@ -13,7 +13,7 @@ import styles from "./HomePage.module.css";
 import { HomePageState } from "./homePageState";
 import { pacedSleep } from "./pacedSleep";
 import { mathRandomInt } from "./randomValues";
-import { ALGORITHMS, SPEED_LABELS } from "./sortSettings";
+import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "./sortSettings";
 import { StickPainter } from "./stickPainter";
 import { useScreenSize } from "./useScreenSize";
 
@@ -45,20 +45,19 @@ export function HomePage({ state: given }: HomePageProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   useBounceScroll(scrollRef, columnRef);
 
-  const painter = new StickPainter(
-    state.numbers,
-    state.compared,
-    state.swapPair,
-    state.algorithm,
-    state.isSwapping,
-    state.isMinFound,
-    screen.width,
-    screen.height,
-  );
+  const painter = new StickPainter({
+    numbers: state.numbers,
+    compared: state.compared,
+    swapPair: state.swapPair,
+    algorithm: state.algorithm,
+    isSwapping: state.isSwapping,
+    isMinFound: state.isMinFound,
+    width: screen.width,
+    height: screen.height,
+  });
 
   const openAlgorithmPage = () => {
-    const page = explainerPageFor(state.algorithm);
-    if (page) pageStack.push(page);
+    pageStack.push(explainerPageFor(state.algorithm));
   };
 
   const openSettings = () => {
@@ -91,7 +90,7 @@ export function HomePage({ state: given }: HomePageProps) {
               value={state.algorithm}
               options={ALGORITHMS}
               disabled={running}
-              onChoose={(value) => state.chooseAlgorithm(value)}
+              onChoose={(value) => isAlgorithm(value) && state.chooseAlgorithm(value)}
             />
           </div>
           <div className={styles.speedRow}>
@@ -101,8 +100,8 @@ export function HomePage({ state: given }: HomePageProps) {
             <Dropdown
               labelledBy={speedLabelId}
               value={state.speed}
-              options={SPEED_LABELS}
-              onChoose={(value) => state.chooseSpeed(value)}
+              options={SPEEDS}
+              onChoose={(value) => isSpeed(value) && state.chooseSpeed(value)}
             />
           </div>
           <div className={styles.consoleHeader}>
