@@ -1,4 +1,4 @@
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildStamp } from "./config/buildStamp";
@@ -14,7 +14,8 @@ function pages(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
+    // Preact through preact/compat renders the app: the code keeps its React imports.
+    preact(),
     VitePWA(pwaOptions),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
     previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_").VITE_FIRESTORE_EMULATOR_HOST),
