@@ -15,8 +15,14 @@ function manualStream<T>() {
   return {
     stream,
     listeners,
-    emit: (value: T) => act(() => listeners.forEach((l) => l.value(value))),
-    fail: (error: unknown) => act(() => listeners.forEach((l) => l.error(error))),
+    emit: (value: T) =>
+      act(() => {
+        for (const listener of listeners) listener.value(value);
+      }),
+    fail: (error: unknown) =>
+      act(() => {
+        for (const listener of listeners) listener.error(error);
+      }),
   };
 }
 
