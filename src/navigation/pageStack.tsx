@@ -20,10 +20,18 @@ export interface PageStack {
 
 const PageStackContext = createContext<PageStack | null>(null);
 
+// True for the page on top of the stack; pages under it are covered.
+const PageIsTopContext = createContext(true);
+
 export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error("usePageStack needs a PageStackProvider");
   return stack;
+}
+
+/** True while the calling page is the visible top page, false while another page covers it. */
+export function usePageIsTop(): boolean {
+  return useContext(PageIsTopContext);
 }
 
 interface Entry {
@@ -94,10 +102,14 @@ export function PageStackProvider({ home, switchPage = runAtOnce }: PageStackPro
 
   return (
     <PageStackContext.Provider value={stack}>
-      <Activity mode={top === 0 ? "visible" : "hidden"}>{home}</Activity>
+      <Activity mode={top === 0 ? "visible" : "hidden"}>
+        <PageIsTopContext.Provider value={top === 0}>{home}</PageIsTopContext.Provider>
+      </Activity>
       {pages.map((entry, index) => (
         <Activity key={entry.key} mode={index === top - 1 ? "visible" : "hidden"}>
-          {entry.page}
+          <PageIsTopContext.Provider value={index === top - 1}>
+            {entry.page}
+          </PageIsTopContext.Provider>
         </Activity>
       ))}
     </PageStackContext.Provider>
