@@ -19,8 +19,8 @@ export class AboutPageState {
   toggled = false;
   scene: RiveScene | null = null;
   outInput: RiveBoolInput | null = null;
-  /** From the start of the load until it has shown the scene or failed. */
-  loading = false;
+  /** Until the load has shown the scene or failed; the screen starts loading when created. */
+  loading = true;
 
   private file: RiveFile | null = null;
   // Bumped by every start and every dispose, so a load that finishes late knows it is stale.
