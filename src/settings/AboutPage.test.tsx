@@ -129,7 +129,7 @@ describe("AboutPage", () => {
     await waitFor(() => expect(scene()?.openViews()).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("main", { name: "About" })).toBeNull());
-    expect(file.released).toBe(true);
+    await waitFor(() => expect(file.released).toBe(true));
     expect(scene()?.openViews()).toHaveLength(0);
   });
 });
