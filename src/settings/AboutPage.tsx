@@ -6,6 +6,7 @@ import { isDocumentVisible, onDocumentVisibilityChange } from "../platform/docum
 import { importRiveFile, type RiveScene } from "../platform/rive";
 import { assetUrl } from "../shared/assetUrl";
 import { useBounceScroll } from "../shared/useBounceScroll";
+import { IconButton } from "../widgets/IconButton";
 import { MaskIcon } from "../widgets/MaskIcon";
 import styles from "./AboutPage.module.css";
 import { AboutPageState } from "./aboutPageState";
@@ -55,9 +56,9 @@ export function AboutPage() {
           />
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="Close" onClick={pop}>
+      <IconButton label="Close" onClick={pop} className={styles.close}>
         <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={20} color="#fff" />
-      </button>
+      </IconButton>
       <button
         type="button"
         className={`${styles.floating} ${state.toggled ? styles.blue : styles.red}`}
