@@ -7,8 +7,7 @@ const openStorePage = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock("../platform/storeOpener", () => ({ openStorePage }));
 
 const dialog = () => screen.queryByRole("dialog", { name: "Did you like the app?" });
-const press = (name: string) =>
-  act(() => fireEvent.click(screen.getByRole("button", { name })));
+const press = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
 
 /** Settles once the history entry the dialog added is gone again. */
 const historyBack = () =>
