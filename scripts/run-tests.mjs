@@ -1,20 +1,51 @@
 // Runs every check the project has (lint, types, unit, browser) and ends with one summary line.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+// The Firestore emulator runs for the length of the test run, so the hosted store's cases run
+// against a real server and its rules; where it is not installed they are skipped, said once.
+import { spawn } from "node:child_process";
+import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { emulatorMissing, freePort, startFirestoreEmulator } from "./firestoreEmulator.mjs";
 
 const resultsDir = ".test-results";
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
+/** @type {import("node:child_process").ChildProcess | null} */
+let current = null;
+/** @type {Awaited<ReturnType<typeof startFirestoreEmulator>> | null} */
+let emulator = null;
+
+async function stopEmulator() {
+  const running = emulator;
+  emulator = null;
+  if (running) await running.stop();
+}
+
+// An interrupted run still stops the emulator's whole process group before it ends.
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+  process.on(signal, () => {
+    console.log(`\n${signal}: stopping`);
+    current?.kill("SIGTERM");
+    stopEmulator().finally(() => process.exit(130));
+  });
+}
+process.on("exit", () => emulator?.stopNow());
+
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}: ${command} ${args.join(" ")}`);
-  const result = spawnSync(command, args, {
-    stdio: "inherit",
-    env: { ...process.env, ...env },
-    shell: process.platform === "win32",
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: "inherit",
+      env: { ...process.env, ...env },
+      shell: process.platform === "win32",
+    });
+    current = child;
+    child.once("error", () => resolve(false));
+    child.once("exit", (code) => {
+      current = null;
+      resolve(code === 0);
+    });
   });
-  return result.status === 0;
 }
 
 function readJson(path) {
@@ -28,23 +59,53 @@ function readJson(path) {
 
 const tally = { passed: 0, failed: 0, skipped: 0 };
 
+/** The emulator's host:port for the tests, or {} where it cannot run. */
+async function emulatorEnv() {
+  const given = process.env.FIRESTORE_EMULATOR_HOST;
+  if (given) {
+    console.log(`Firestore emulator: using the one at ${given} (FIRESTORE_EMULATOR_HOST)`);
+    return { FIRESTORE_EMULATOR_HOST: given };
+  }
+  const missing = emulatorMissing();
+  if (missing) {
+    console.log(`Firestore emulator not available (${missing}): its test cases are skipped`);
+    return {};
+  }
+  const logFile = join(resultsDir, "firestore-emulator.log");
+  const started = performance.now();
+  try {
+    emulator = await startFirestoreEmulator({
+      rules: "firestore.rules",
+      log: (text) => appendFileSync(logFile, text),
+    });
+  } catch (error) {
+    console.log(`Firestore emulator failed to start: ${error.message}`);
+    tally.failed += 1;
+    return {};
+  }
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`Firestore emulator ready on ${emulator.host} after ${seconds} s (log: ${logFile})`);
+  return { FIRESTORE_EMULATOR_HOST: emulator.host };
+}
+
 // Lint and types count as one check each.
 for (const [title, args] of [
   ["lint", ["biome", "check", "."]],
   ["types", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
 ]) {
-  if (run(title, "npx", args)) tally.passed += 1;
+  if (await run(title, "npx", args)) tally.passed += 1;
   else tally.failed += 1;
 }
 
+const firestoreEnv = await emulatorEnv();
+
 const vitestJson = join(resultsDir, "vitest.json");
-const unitOk = run("unit", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${vitestJson}`,
-]);
+const unitOk = await run(
+  "unit",
+  "npx",
+  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestJson}`],
+  firestoreEnv,
+);
 const unit = readJson(vitestJson);
 if (unit) {
   tally.passed += unit.numPassedTests ?? 0;
@@ -56,20 +117,31 @@ if (unit) {
   tally.failed += 1;
 }
 
-const playwrightJson = join(resultsDir, "playwright.json");
-const browserOk = run("browser", "npx", ["playwright", "test", "--reporter=list,json"], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-});
-const browser = readJson(playwrightJson);
-if (browser?.stats) {
-  const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = browser.stats;
-  tally.passed += expected + flaky;
-  tally.failed += unexpected;
-  tally.skipped += skipped;
-  if (!browserOk && unexpected === 0) tally.failed += 1;
-} else if (!browserOk) {
-  tally.failed += 1;
+async function browser(title, extraArgs, env) {
+  const json = join(resultsDir, `${title}.json`);
+  const ok = await run(title, "npx", ["playwright", "test", ...extraArgs, "--reporter=list,json"], {
+    ...env,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: json,
+  });
+  const report = readJson(json);
+  if (report?.stats) {
+    const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
+    tally.passed += expected + flaky;
+    tally.failed += unexpected;
+    tally.skipped += skipped;
+    if (!ok && unexpected === 0) tally.failed += 1;
+  } else if (!ok) {
+    tally.failed += 1;
+  }
 }
+
+await browser("browser", [], {});
+await browser("browser-firestore", ["--config=playwright.firestore.config.ts"], {
+  ...firestoreEnv,
+  E2E_FIRESTORE_PORT: String(process.env.E2E_FIRESTORE_PORT ?? (await freePort())),
+});
+
+await stopEmulator();
 
 const skipped = tally.skipped > 0 ? `, ${tally.skipped} skipped` : "";
 console.log(`\n${tally.passed} passed, ${tally.failed} failed${skipped}`);

@@ -52,12 +52,12 @@ describe("Firestore SDK, offline", () => {
   });
 });
 
-// Where the Firestore emulator can run, `firebase emulators:exec` sets FIRESTORE_EMULATOR_HOST
-// and loads firestore.rules: the same cases then run against a server, with acknowledged
+// `npm test` starts the Firestore emulator with firestore.rules and names it in
+// FIRESTORE_EMULATOR_HOST: the same cases then run against a server, with acknowledged
 // writes and the rules' refusals.
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-describe.skipIf(!emulatorHost)("Firestore emulator", () => {
+describe.skipIf(!emulatorHost)("Firestore emulator (FIRESTORE_EMULATOR_HOST)", () => {
   const projectId = "demo-sortiva";
   const [host = "", port = ""] = (emulatorHost ?? "").split(":");
 
