@@ -1,5 +1,5 @@
 import type { DocumentDatabase } from "./documentDatabase";
-import { emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
+import { appCheckSiteKeyFrom, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
@@ -13,7 +13,11 @@ export async function openDatabaseFor(
   if (config) {
     if (!loadFirestore) throw new Error("This build was made without a Firebase configuration");
     const { openFirestoreDatabase } = await loadFirestore();
-    return openFirestoreDatabase({ config, emulator: emulatorFrom(env) });
+    return openFirestoreDatabase({
+      config,
+      emulator: emulatorFrom(env),
+      appCheckSiteKey: appCheckSiteKeyFrom(env),
+    });
   }
   const { openEmbeddedDatabase } = await import("./embeddedDatabase");
   return openEmbeddedDatabase();
