@@ -21,29 +21,53 @@ async function stopEmulator() {
   if (running) await running.stop();
 }
 
-// An interrupted run still stops the emulator's whole process group before it ends.
+let interrupted = false;
+
+// An interrupted run stops the step in progress and the emulator, each a whole process
+// group, and starts nothing more.
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
   process.on(signal, () => {
+    if (interrupted) return;
+    interrupted = true;
     console.log(`\n${signal}: stopping`);
-    current?.kill("SIGTERM");
+    if (current?.pid) {
+      try {
+        process.kill(-current.pid, "SIGTERM");
+      } catch {
+        // the step has ended already
+      }
+    }
     stopEmulator().finally(() => process.exit(130));
   });
 }
-process.on("exit", () => emulator?.stopNow());
+process.on("exit", () => {
+  emulator?.stopNow();
+  if (current?.pid) {
+    try {
+      process.kill(-current.pid, "SIGKILL");
+    } catch {
+      // the step has ended already
+    }
+  }
+});
 
 function run(title, command, args, env = {}) {
+  if (interrupted) return new Promise(() => {});
   console.log(`\n=== ${title}: ${command} ${args.join(" ")}`);
   return new Promise((resolve) => {
+    // Each step leads a process group of its own, so an interruption can end all of it.
     const child = spawn(command, args, {
-      stdio: "inherit",
+      stdio: ["ignore", "inherit", "inherit"],
       env: { ...process.env, ...env },
       shell: process.platform === "win32",
+      detached: process.platform !== "win32",
     });
     current = child;
     child.once("error", () => resolve(false));
     child.once("exit", (code) => {
       current = null;
-      resolve(code === 0);
+      // After an interruption the run ends in the signal handler, never here.
+      if (!interrupted) resolve(code === 0);
     });
   });
 }
@@ -117,9 +141,13 @@ if (unit) {
   tally.failed += 1;
 }
 
+// On a shared machine, E2E_WORKERS caps the browser workers.
+const workers = process.env.E2E_WORKERS ? [`--workers=${process.env.E2E_WORKERS}`] : [];
+
 async function browser(title, extraArgs, env) {
   const json = join(resultsDir, `${title}.json`);
-  const ok = await run(title, "npx", ["playwright", "test", ...extraArgs, "--reporter=list,json"], {
+  const args = ["playwright", "test", ...extraArgs, "--reporter=list,json"];
+  const ok = await run(title, "npx", args, {
     ...env,
     PLAYWRIGHT_JSON_OUTPUT_NAME: json,
   });
@@ -135,7 +163,7 @@ async function browser(title, extraArgs, env) {
   }
 }
 
-await browser("browser", [], {});
+await browser("browser", workers, {});
 await browser("browser-firestore", ["--config=playwright.firestore.config.ts"], {
   ...firestoreEnv,
   E2E_FIRESTORE_PORT: String(process.env.E2E_FIRESTORE_PORT ?? (await freePort())),
