@@ -91,6 +91,13 @@ async function emulatorEnv() {
     return { FIRESTORE_EMULATOR_HOST: given };
   }
   const missing = emulatorMissing();
+  if (missing && process.env.FIRESTORE_EMULATOR_REQUIRED) {
+    console.log(
+      `Firestore emulator not available (${missing}), but FIRESTORE_EMULATOR_REQUIRED is set`,
+    );
+    tally.failed += 1;
+    return {};
+  }
   if (missing) {
     console.log(`Firestore emulator not available (${missing}): its test cases are skipped`);
     return {};
