@@ -1,4 +1,4 @@
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -11,7 +11,8 @@ function pages(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
+    // Preact through preact/compat renders the app: the code keeps its React imports.
+    preact(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",

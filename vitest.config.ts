@@ -1,8 +1,12 @@
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [preact()],
+  resolve: {
+    // Component tests import Testing Library's React flavour; its Preact twin has the same surface.
+    alias: { "@testing-library/react": "@testing-library/preact" },
+  },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -5,6 +5,7 @@ import { HomePage } from "../src/home/HomePage";
 import { HomePageState } from "../src/home/homePageState";
 import { pacedSleep } from "../src/home/pacedSleep";
 import { mathRandomInt } from "../src/home/randomValues";
+import { isAlgorithm, isSpeed } from "../src/home/sortSettings";
 
 export interface TimingResult {
   readonly measuredMs: number;
@@ -23,6 +24,8 @@ const root = createRoot(container);
 
 window.timeRun = (algorithm, speed, values) =>
   new Promise((resolve) => {
+    if (!isAlgorithm(algorithm) || !isSpeed(speed))
+      throw new Error(`no run ${algorithm} @ ${speed}`);
     const state = new HomePageState({ sleep: pacedSleep(), random: mathRandomInt, values });
     state.chooseAlgorithm(algorithm);
     state.chooseSpeed(speed);

@@ -119,12 +119,13 @@ async function emulatorEnv() {
   return { FIRESTORE_EMULATOR_HOST: emulator.host };
 }
 
-// Lint and types count as one check each.
-for (const [title, args] of [
-  ["lint", ["biome", "check", "."]],
-  ["types", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
+// Lint (the same as `npm run lint`, with the import-direction and cycle rules) and types count
+// as one check each.
+for (const [title, command, args] of [
+  ["lint", "npm", ["run", "--silent", "lint"]],
+  ["types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
 ]) {
-  if (await run(title, "npx", args)) tally.passed += 1;
+  if (await run(title, command, args)) tally.passed += 1;
   else tally.failed += 1;
 }
 

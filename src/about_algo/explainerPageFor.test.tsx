@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import type { Algorithm } from "../home/sortSettings";
 import { PageStackProvider, usePageStack } from "../navigation/pageStack";
 import { explainerPageFor } from "./explainerPageFor";
 import {
@@ -12,22 +13,16 @@ import {
   selectionSortDescription,
 } from "./texts";
 
-function Home({ algorithm }: { readonly algorithm: string }) {
+function Home({ algorithm }: { readonly algorithm: Algorithm }) {
   const { push } = usePageStack();
   return (
-    <button
-      type="button"
-      onClick={() => {
-        const page = explainerPageFor(algorithm);
-        if (page) push(page);
-      }}
-    >
+    <button type="button" onClick={() => push(explainerPageFor(algorithm))}>
       {`${algorithm} ?`}
     </button>
   );
 }
 
-async function openPage(algorithm: string) {
+async function openPage(algorithm: Algorithm) {
   const user = userEvent.setup();
   render(<PageStackProvider home={<Home algorithm={algorithm} />} />);
   await user.click(screen.getByRole("button", { name: `${algorithm} ?` }));
@@ -43,7 +38,13 @@ function columnOutline(): string[] {
 }
 
 describe("explainer pages", () => {
-  it.each([
+  it.each<{
+    algorithm: Algorithm;
+    title: string;
+    description: string;
+    complexity: string;
+    outline: string[];
+  }>([
     {
       algorithm: "Bubble Sort",
       title: "Bubble Short",
@@ -85,11 +86,6 @@ describe("explainer pages", () => {
     await user.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("heading", { level: 1 })).toBeNull());
     expect(screen.getByRole("button", { name: "Selection Sort ?" })).toBeVisible();
-  });
-
-  it("has no page for other names", () => {
-    expect(explainerPageFor("Quick Sort")).toBeNull();
-    expect(explainerPageFor("bubble sort")).toBeNull();
   });
 });
 

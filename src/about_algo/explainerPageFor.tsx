@@ -1,20 +1,18 @@
 import type { ReactElement } from "react";
+import type { Algorithm } from "../home/sortSettings";
 import { BubbleSort } from "./BubbleSort";
 import { InsertionSort } from "./InsertionSort";
 import { SelectionSort } from "./SelectionSort";
 
 export { ALGO_TRANSITION_NAME } from "./ExplainerPage";
 
-/** A new explainer page for an algorithm name, or null for a name without one. */
-export function explainerPageFor(algorithm: string): ReactElement | null {
-  switch (algorithm) {
-    case "Bubble Sort":
-      return <BubbleSort />;
-    case "Insertion Sort":
-      return <InsertionSort />;
-    case "Selection Sort":
-      return <SelectionSort />;
-    default:
-      return null;
-  }
+const PAGES: Readonly<Record<Algorithm, () => ReactElement>> = {
+  "Bubble Sort": () => <BubbleSort />,
+  "Insertion Sort": () => <InsertionSort />,
+  "Selection Sort": () => <SelectionSort />,
+};
+
+/** A new explainer page for an algorithm. */
+export function explainerPageFor(algorithm: Algorithm): ReactElement {
+  return PAGES[algorithm]();
 }

@@ -1,8 +1,10 @@
 import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
-import { useId, useRef, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useId, useRef, useState, useSyncExternalStore } from "react";
 import { explainerPageFor } from "../about_algo/explainerPageFor";
 import { usePageStack } from "../navigation/pageStack";
+import { Loading } from "../shared/Loading";
 import { useBounceScroll } from "../shared/useBounceScroll";
+import { IconButton } from "../widgets/IconButton";
 import { MaskIcon } from "../widgets/MaskIcon";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
@@ -11,9 +13,14 @@ import styles from "./HomePage.module.css";
 import { HomePageState } from "./homePageState";
 import { pacedSleep } from "./pacedSleep";
 import { mathRandomInt } from "./randomValues";
-import { ALGORITHMS, SPEED_LABELS } from "./sortSettings";
+import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "./sortSettings";
 import { StickPainter } from "./stickPainter";
 import { useScreenSize } from "./useScreenSize";
+
+// Kept out of the first screen's code: it loads when the gear is first pressed.
+const SettingPage = lazy(() =>
+  import("../settings/SettingPage").then((module) => ({ default: module.SettingPage })),
+);
 
 /** The painter's origin sits inside the column's side margin. */
 const COLUMN_MARGIN = 10;
@@ -38,24 +45,27 @@ export function HomePage({ state: given }: HomePageProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   useBounceScroll(scrollRef, columnRef);
 
-  const painter = new StickPainter(
-    state.numbers,
-    state.compared,
-    state.swapPair,
-    state.algorithm,
-    state.isSwapping,
-    state.isMinFound,
-    screen.width,
-    screen.height,
-  );
+  const painter = new StickPainter({
+    numbers: state.numbers,
+    compared: state.compared,
+    swapPair: state.swapPair,
+    algorithm: state.algorithm,
+    isSwapping: state.isSwapping,
+    isMinFound: state.isMinFound,
+    width: screen.width,
+    height: screen.height,
+  });
 
   const openAlgorithmPage = () => {
-    const page = explainerPageFor(state.algorithm);
-    if (page) pageStack.push(page);
+    pageStack.push(explainerPageFor(state.algorithm));
   };
 
   const openSettings = () => {
-    // The settings screen is pushed from here.
+    pageStack.push(
+      <Suspense fallback={<Loading />}>
+        <SettingPage />
+      </Suspense>,
+    );
   };
 
   const running = state.isSorting;
@@ -67,14 +77,9 @@ export function HomePage({ state: given }: HomePageProps) {
         <div ref={columnRef} className={styles.column}>
           <div className={styles.titleRow}>
             <h1 className={styles.title}>Sortiva</h1>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Settings"
-              onClick={openSettings}
-            >
+            <IconButton label="Settings" onClick={openSettings}>
               <MaskIcon src={gear} size={24} color="#000" />
-            </button>
+            </IconButton>
           </div>
           <div className={styles.selectorRow}>
             <span id={algorithmLabelId} className={styles.label}>
@@ -85,7 +90,7 @@ export function HomePage({ state: given }: HomePageProps) {
               value={state.algorithm}
               options={ALGORITHMS}
               disabled={running}
-              onChoose={(value) => state.chooseAlgorithm(value)}
+              onChoose={(value) => isAlgorithm(value) && state.chooseAlgorithm(value)}
             />
           </div>
           <div className={styles.speedRow}>
@@ -95,8 +100,8 @@ export function HomePage({ state: given }: HomePageProps) {
             <Dropdown
               labelledBy={speedLabelId}
               value={state.speed}
-              options={SPEED_LABELS}
-              onChoose={(value) => state.chooseSpeed(value)}
+              options={SPEEDS}
+              onChoose={(value) => isSpeed(value) && state.chooseSpeed(value)}
             />
           </div>
           <div className={styles.consoleHeader}>

@@ -1,7 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HomePageState } from "./homePageState";
 import { type RandomInt, seededRandomInt } from "./randomValues";
-import { WELCOME_TEXT } from "./sortSettings";
+import { type Algorithm, type Speed, WELCOME_TEXT } from "./sortSettings";
 
 const neverWakes = () => new Promise<void>(() => {});
 
@@ -56,7 +56,7 @@ describe("randomize", () => {
 });
 
 describe("selectors", () => {
-  it.each([
+  it.each<[Speed, number]>([
     ["Slow", 1750],
     ["Normal", 1500],
     ["Fast", 1000],
@@ -78,21 +78,62 @@ describe("selectors", () => {
       `${WELCOME_TEXT}\n\nSorting Algorithm is set to Bubble Sort\n\nSorting Speed is set to Normal\n\nSorting Speed is set to Normal`,
     );
   });
+});
 
-  it("keeps the delay for a label it does not know", () => {
-    const state = stateWith();
-    state.chooseSpeed("Fast");
-    state.chooseSpeed("Warp");
-    expect(state.speed).toBe("Warp");
-    expect(state.delayMs).toBe(1000);
+describe("a run that throws", () => {
+  const failure = new Error("the wait broke");
+  const failingSleep = () => Promise.reject(failure);
+
+  /** Collects reported errors; `next()` resolves at the following report. */
+  function reporter() {
+    const errors: unknown[] = [];
+    let wake = () => {};
+    return {
+      errors,
+      report: (error: unknown) => {
+        errors.push(error);
+        wake();
+      },
+      next: () => new Promise<void>((resolve) => (wake = resolve)),
+    };
+  }
+
+  it.each<[Algorithm, boolean]>([
+    ["Bubble Sort", true],
+    ["Selection Sort", false],
+  ])("%s reports its error once and leaves the controls working", async (algorithm, wasRunning) => {
+    const errors = reporter();
+    const state = new HomePageState({
+      sleep: failingSleep,
+      random: seededRandomInt(2),
+      reportError: errors.report,
+    });
+    state.chooseAlgorithm(algorithm);
+    const seen: boolean[] = [];
+    state.subscribe(() => seen.push(state.isSorting));
+    let reported = errors.next();
+    state.selectAlgorithm();
+    await reported;
+    expect(errors.errors).toEqual([failure]);
+    // Running only if the run got that far before its first wait.
+    expect(seen.includes(true)).toBe(wasRunning);
+    expect(state).toMatchObject({ isSorting: false, isSorted: false });
+
+    state.randomize();
+    expect(state.console).toBe(WELCOME_TEXT);
+    reported = errors.next();
+    state.selectAlgorithm();
+    expect(state.console).toContain(`Algorithm ~ ${algorithm}`);
+    await reported;
+    expect(errors.errors).toEqual([failure, failure]);
   });
 
-  it("starts nothing for an algorithm without a run", () => {
-    const state = stateWith();
-    state.chooseAlgorithm("Quick Sort");
-    const console = state.console;
+  it("is reported as an uncaught error when no reporter is given", async () => {
+    const queued = new Promise<() => void>((resolve) => {
+      vi.spyOn(globalThis, "queueMicrotask").mockImplementation(resolve);
+    });
+    const state = new HomePageState({ sleep: failingSleep, random: seededRandomInt(2) });
     state.selectAlgorithm();
-    expect(state.console).toBe(console);
-    expect(state.isSorting).toBe(false);
+    expect(await queued).toThrow(failure);
   });
 });

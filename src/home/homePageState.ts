@@ -3,16 +3,33 @@ import { bubbleSort } from "./runs/bubbleSort";
 import { insertionSort } from "./runs/insertionSort";
 import type { RunScope, Sleep } from "./runs/runScope";
 import { selectionSort } from "./runs/selectionSort";
-import { delayOf, listText, VALUE_COUNT, WELCOME_TEXT } from "./sortSettings";
+import {
+  type Algorithm,
+  DELAY_MS,
+  listText,
+  type Speed,
+  VALUE_COUNT,
+  WELCOME_TEXT,
+} from "./sortSettings";
 
 export interface HomePageStateOptions {
   readonly sleep: Sleep;
   readonly random: RandomInt;
   /** Values to show instead of the first random ones; any length (tests use short lists). */
   readonly values?: readonly number[];
+  /** Where the error of a run that throws goes; reported as an uncaught error unless given. */
+  readonly reportError?: (error: unknown) => void;
 }
 
-const RUNS: Readonly<Record<string, (scope: RunScope) => Promise<void>>> = {
+type Run = (scope: RunScope) => Promise<void>;
+
+function throwUncaught(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+const RUNS: Readonly<Record<Algorithm, Run>> = {
   "Bubble Sort": bubbleSort,
   "Selection Sort": selectionSort,
   "Insertion Sort": insertionSort,
@@ -30,8 +47,8 @@ export class HomePageState {
   readonly swapPair: [number, number] = [-1, -1];
   isSorting = false;
   isSorted = false;
-  algorithm = "Bubble Sort";
-  speed = "Normal";
+  algorithm: Algorithm = "Bubble Sort";
+  speed: Speed = "Normal";
   delayMs = 1500;
   console = "";
   isSwapping = false;
@@ -39,6 +56,7 @@ export class HomePageState {
 
   private readonly random: RandomInt;
   private readonly sleep: Sleep;
+  private readonly reportError: (error: unknown) => void;
   private readonly listeners = new Set<() => void>();
   private version = 0;
   /**
@@ -49,8 +67,9 @@ export class HomePageState {
   private runActive = false;
   private readonly scope: RunScope;
 
-  constructor({ sleep, random, values }: HomePageStateOptions) {
+  constructor({ sleep, random, values, reportError = throwUncaught }: HomePageStateOptions) {
     this.sleep = sleep;
+    this.reportError = reportError;
     this.random = random;
     this.numbers = new Array<number>(values?.length ?? VALUE_COUNT).fill(0);
     this.randomize();
@@ -86,13 +105,27 @@ export class HomePageState {
   /** Start Sorting: starts the run of the chosen algorithm and returns at its first wait. */
   selectAlgorithm(): void {
     if (this.runActive || this.isSorting || this.isSorted) return;
-    const run = RUNS[this.algorithm];
-    if (!run) return;
     this.runActive = true;
-    void run(this.scope);
+    void this.execute(RUNS[this.algorithm]);
   }
 
-  chooseAlgorithm(value: string): void {
+  private async execute(run: Run): Promise<void> {
+    try {
+      await run(this.scope);
+    } catch (error) {
+      // A broken run must not leave Randomize and Start Sorting disabled for good.
+      if (this.isSorting) {
+        this.update(() => {
+          this.isSorting = false;
+        });
+      }
+      this.reportError(error);
+    } finally {
+      this.runActive = false;
+    }
+  }
+
+  chooseAlgorithm(value: Algorithm): void {
     if (this.runActive) return;
     this.update(() => {
       this.algorithm = value;
@@ -100,11 +133,11 @@ export class HomePageState {
     });
   }
 
-  chooseSpeed(value: string): void {
+  chooseSpeed(value: Speed): void {
     this.update(() => {
       this.speed = value;
       this.console += `\n\nSorting Speed is set to ${value}`;
-      this.delayMs = delayOf(value) ?? this.delayMs;
+      this.delayMs = DELAY_MS[value];
     });
   }
 

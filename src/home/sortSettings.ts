@@ -1,17 +1,26 @@
+/** Algorithm names in selector order. */
 export const ALGORITHMS = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
+export type Algorithm = (typeof ALGORITHMS)[number];
 
-/** Speed labels in selector order, with the length of a run's regular wait. */
-export const SPEEDS = [
-  { label: "Slow", delayMs: 1750 },
-  { label: "Normal", delayMs: 1500 },
-  { label: "Fast", delayMs: 1000 },
-  { label: "Very Fast", delayMs: 500 },
-] as const;
+/** Speed labels in selector order. */
+export const SPEEDS = ["Slow", "Normal", "Fast", "Very Fast"] as const;
+export type Speed = (typeof SPEEDS)[number];
 
-export const SPEED_LABELS: readonly string[] = SPEEDS.map((speed) => speed.label);
+/** The length of a run's regular wait at each speed. */
+export const DELAY_MS: Readonly<Record<Speed, number>> = {
+  Slow: 1750,
+  Normal: 1500,
+  Fast: 1000,
+  "Very Fast": 500,
+};
 
-export function delayOf(label: string): number | undefined {
-  return SPEEDS.find((speed) => speed.label === label)?.delayMs;
+// Names from outside (a selector's text) are checked here once, so everything past it is typed.
+export function isAlgorithm(value: string): value is Algorithm {
+  return (ALGORITHMS as readonly string[]).includes(value);
+}
+
+export function isSpeed(value: string): value is Speed {
+  return (SPEEDS as readonly string[]).includes(value);
 }
 
 export const VALUE_COUNT = 12;

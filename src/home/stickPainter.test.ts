@@ -46,16 +46,7 @@ function fields(overrides: Partial<StickPainterFields>): StickPainterFields {
 }
 
 function painterOf(f: StickPainterFields): StickPainter {
-  return new StickPainter(
-    f.numbers,
-    f.compared,
-    f.swapPair,
-    f.algorithm,
-    f.isSwapping,
-    f.isMinFound,
-    f.width,
-    f.height,
-  );
+  return new StickPainter(f);
 }
 
 /** Bars by colour, for compact expectations: indices of the blue and the pink bars. */
@@ -93,13 +84,6 @@ describe("StickPainter geometry", () => {
     painterOf(fields({ compared: [3, 4] })).paint(b, { width: 1234, height: 56 });
     expect(a.lines).toEqual(b.lines);
     expect(a.paragraphs).toEqual(b.paragraphs);
-  });
-
-  it("draws only the value row for an algorithm it has no rule for", () => {
-    const surface = recordingSurface();
-    painterOf(fields({ algorithm: "bubble sort", compared: [1, 2] })).paint(surface);
-    expect(surface.lines).toEqual([]);
-    expect(surface.paragraphs).toHaveLength(1);
   });
 
   it("follows every value with two blanks", () => {
@@ -154,10 +138,6 @@ describe("bar colouring", () => {
       );
     },
   );
-
-  it("has no colours for an unknown algorithm", () => {
-    expect(barColours(fields({ algorithm: "Quick Sort", compared: [1, 2] }))).toBeNull();
-  });
 });
 
 describe("describeBars", () => {

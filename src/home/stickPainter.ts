@@ -1,3 +1,5 @@
+import type { Algorithm } from "./sortSettings";
+
 /** Colours are 0xAARRGGBB. */
 export const BLACK = 0xff000000;
 export const BLUE = 0xff2196f3;
@@ -31,7 +33,7 @@ export interface StickPainterFields {
   readonly numbers: readonly number[];
   readonly compared: readonly number[];
   readonly swapPair: readonly number[];
-  readonly algorithm: string;
+  readonly algorithm: Algorithm;
   readonly isSwapping: boolean;
   readonly isMinFound: boolean;
   readonly width: number;
@@ -71,7 +73,7 @@ const insertionSort: ColouringRule = ({ compared }, i) => {
   return BLACK;
 };
 
-const RULES: Readonly<Record<string, ColouringRule>> = {
+const RULES: Readonly<Record<Algorithm, ColouringRule>> = {
   "Bubble Sort": bubbleShort,
   "Selection Sort": selectionSort,
   "Insertion Sort": insertionSort,
@@ -93,10 +95,9 @@ export function barXs(count: number, width: number): number[] {
   return xs;
 }
 
-/** The colour of every bar, or null when the algorithm has no rule and no bars are drawn. */
-export function barColours(fields: StickPainterFields): number[] | null {
+/** The colour of every bar, by the algorithm's colouring rule. */
+export function barColours(fields: StickPainterFields): number[] {
   const rule = RULES[fields.algorithm];
-  if (!rule) return null;
   const colours: number[] = [];
   let color = BLACK;
   for (let i = 0; i < fields.numbers.length; i++) {
@@ -117,7 +118,6 @@ const COLOUR_NAMES: Readonly<Record<number, string>> = { [BLUE]: "blue", [PINK]:
 export function describeBars(fields: StickPainterFields): string {
   const values = `Bars: ${fields.numbers.join(", ")}.`;
   const colours = barColours(fields);
-  if (!colours) return values;
   const marks: string[] = [];
   for (const [color, name] of Object.entries(COLOUR_NAMES)) {
     const positions = colours.flatMap((c, i) => (c === Number(color) ? [i] : []));
@@ -133,36 +133,39 @@ export function describeBars(fields: StickPainterFields): string {
  * The list objects are read when painting, so a run's latest in-place changes always show.
  */
 export class StickPainter implements StickPainterFields {
-  constructor(
-    readonly numbers: readonly number[],
-    readonly compared: readonly number[],
-    readonly swapPair: readonly number[],
-    readonly algorithm: string,
-    readonly isSwapping: boolean,
-    readonly isMinFound: boolean,
-    readonly width: number,
-    readonly height: number,
-  ) {}
+  readonly numbers: readonly number[];
+  readonly compared: readonly number[];
+  readonly swapPair: readonly number[];
+  readonly algorithm: Algorithm;
+  readonly isSwapping: boolean;
+  readonly isMinFound: boolean;
+  readonly width: number;
+  readonly height: number;
+
+  constructor(fields: StickPainterFields) {
+    this.numbers = fields.numbers;
+    this.compared = fields.compared;
+    this.swapPair = fields.swapPair;
+    this.algorithm = fields.algorithm;
+    this.isSwapping = fields.isSwapping;
+    this.isMinFound = fields.isMinFound;
+    this.width = fields.width;
+    this.height = fields.height;
+  }
 
   /** The size handed in is ignored: the geometry comes from the screen size. */
   paint(surface: PaintSurface, _size?: { width: number; height: number }): void {
     const y0 = baselineY(this.height);
     const colours = barColours(this);
-    if (colours) {
-      const xs = barXs(this.numbers.length, this.width);
-      this.numbers.forEach((value, i) => {
-        const x = xs[i] as number;
-        surface.drawLine(
-          { x, y: y0 - value },
-          { x, y: y0 },
-          {
-            color: colours[i] as number,
-            strokeWidth: STROKE_WIDTH,
-            cap: "round",
-          },
-        );
-      });
-    }
+    const xs = barXs(this.numbers.length, this.width);
+    this.numbers.forEach((value, i) => {
+      const x = xs[i] as number;
+      surface.drawLine(
+        { x, y: y0 - value },
+        { x, y: y0 },
+        { color: colours[i] as number, strokeWidth: STROKE_WIDTH, cap: "round" },
+      );
+    });
     surface.drawParagraph(
       valueRowText(this.numbers),
       { x: VALUE_ROW_X, y: y0 + VALUE_ROW_GAP },

@@ -1,5 +1,4 @@
 import {
-  Activity,
   createContext,
   type ReactElement,
   type ReactNode,
@@ -24,6 +23,23 @@ export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error("usePageStack needs a PageStackProvider");
   return stack;
+}
+
+// Outside a stack a page counts as on top.
+const PageIsTopContext = createContext(true);
+
+/** True while the calling page is the visible top page; false while another page covers it. */
+export function usePageIsTop(): boolean {
+  return useContext(PageIsTopContext);
+}
+
+function StackedPage({ top, children }: { readonly top: boolean; readonly children: ReactNode }) {
+  // Hidden, not unmounted: the covered page keeps its state and its effects.
+  return (
+    <div hidden={!top}>
+      <PageIsTopContext.Provider value={top}>{children}</PageIsTopContext.Provider>
+    </div>
+  );
 }
 
 interface Entry {
@@ -94,11 +110,11 @@ export function PageStackProvider({ home, switchPage = runAtOnce }: PageStackPro
 
   return (
     <PageStackContext.Provider value={stack}>
-      <Activity mode={top === 0 ? "visible" : "hidden"}>{home}</Activity>
+      <StackedPage top={top === 0}>{home}</StackedPage>
       {pages.map((entry, index) => (
-        <Activity key={entry.key} mode={index === top - 1 ? "visible" : "hidden"}>
+        <StackedPage key={entry.key} top={index === top - 1}>
           {entry.page}
-        </Activity>
+        </StackedPage>
       ))}
     </PageStackContext.Provider>
   );

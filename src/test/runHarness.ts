@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { HomePageState } from "../home/homePageState";
 import { seededRandomInt } from "../home/randomValues";
+import type { Algorithm, Speed } from "../home/sortSettings";
 import { BLUE, barColours, PINK } from "../home/stickPainter";
 
 /** One frame as the screen would draw it after a turn: bar colours as letters, values, new text. */
@@ -15,7 +16,7 @@ export interface Frame {
 }
 
 function letters(state: HomePageState): string {
-  const colours = barColours({ ...state, width: 390, height: 800 }) ?? [];
+  const colours = barColours({ ...state, width: 390, height: 800 });
   return colours.map((c) => (c === BLUE ? "b" : c === PINK ? "p" : ".")).join("");
 }
 
@@ -23,7 +24,7 @@ function letters(state: HomePageState): string {
  * Starts a run under fake timers on the given values. `next()` lets the next timer fire and
  * returns the frame after that turn; `finish()` steps to the end and returns every frame.
  */
-export function startRun(algorithm: string, values: readonly number[], speed?: string) {
+export function startRun(algorithm: Algorithm, values: readonly number[], speed?: Speed) {
   vi.useFakeTimers();
   const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   const state = new HomePageState({ sleep, random: seededRandomInt(3), values });

@@ -1,3 +1,5 @@
+import { STATE_MACHINE_BOOL_TYPE_KEY } from "../../src/platform/rive/fileFormat";
+
 /** How a property's value travels on the wire. */
 export type FieldKind = "uint" | "bool" | "string" | "double" | "color";
 
@@ -31,7 +33,7 @@ export const TypeKey = {
   keyFrameDouble: 30,
   keyFrameColor: 37,
   stateMachine: 53,
-  stateMachineBool: 59,
+  stateMachineBool: STATE_MACHINE_BOOL_TYPE_KEY,
   stateMachineLayer: 57,
   entryState: 63,
   anyState: 62,

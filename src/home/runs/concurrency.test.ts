@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startRun } from "../../test/runHarness";
+import type { Algorithm } from "../sortSettings";
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe("one run at a time", () => {
-  it.each(["Selection Sort", "Insertion Sort"])(
+  it.each<Algorithm>(["Selection Sort", "Insertion Sort"])(
     "%s ignores Start Sorting, Randomize and a new algorithm in its first second",
     async (algorithm) => {
       const values = [30, 20, 10];

@@ -8,7 +8,8 @@ export interface FirebaseWebConfig {
   appId?: string;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
+/** Build-time variables, as `import.meta.env` gives them. */
+export type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const variables = {
   apiKey: "VITE_FIREBASE_API_KEY",

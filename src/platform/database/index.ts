@@ -1,7 +1,6 @@
 import type { DocumentDatabase } from "./documentDatabase";
-import { appCheckSiteKeyFrom, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
+import { appCheckSiteKeyFrom, type Env, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
 type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
 
 /** Opens Cloud Firestore when the variables give a Firebase configuration, else the embedded store. */

@@ -2,6 +2,15 @@
 import { RuntimeLoader } from "@rive-app/canvas";
 import wasmUrl from "@rive-app/canvas/rive.wasm?url";
 import fallbackWasmUrl from "@rive-app/canvas/rive_fallback.wasm?url";
+import { STATE_MACHINE_BOOL_TYPE_KEY } from "./fileFormat";
+import type {
+  NativeArtboard,
+  NativeFile,
+  NativeInput,
+  NativeLinearInstance,
+  NativeStateMachineInstance,
+  Runtime,
+} from "./native";
 import {
   type RiveAnimationInfo,
   type RiveBoolInput,
@@ -13,22 +22,13 @@ import {
   type RiveStateMachineController,
   type RiveView,
   type RiveViewOptions,
-} from "../rive";
+} from "./types";
 import { drawLoop } from "./view";
-
-type Runtime = Awaited<ReturnType<typeof RuntimeLoader.awaitInstance>>;
-type NativeFile = Awaited<ReturnType<Runtime["load"]>>;
-type NativeArtboard = ReturnType<NativeFile["artboardByIndex"]>;
-type NativeStateMachineInstance = InstanceType<Runtime["StateMachineInstance"]>;
-type NativeLinearInstance = InstanceType<Runtime["LinearAnimationInstance"]>;
-type NativeInput = ReturnType<NativeStateMachineInstance["input"]>;
 
 // Both binaries come from the app's own files; never from a CDN.
 RuntimeLoader.setWasmUrl(wasmUrl);
 RuntimeLoader.setWasmFallbackUrl(fallbackWasmUrl);
 RuntimeLoader.setWasmThreadsUrl(null);
-
-const boolInputType = 59;
 
 class BoolInput implements RiveBoolInput {
   constructor(
@@ -62,7 +62,7 @@ class StateMachineController implements RiveStateMachineController {
     if (this.released) return null;
     for (let i = 0; i < this.native.inputCount(); i++) {
       const input = this.native.input(i);
-      if (input.name === name && input.type === boolInputType) {
+      if (input.name === name && input.type === STATE_MACHINE_BOOL_TYPE_KEY) {
         return new BoolInput(input, () => !this.released);
       }
     }

@@ -1,11 +1,23 @@
-import type { RiveViewOptions } from "../rive";
-import type { Scene } from "./runtime";
+import type { NativeArtboard, Runtime } from "./native";
+import type { RiveViewOptions } from "./types";
+
+/** What the draw loop needs of a scene. */
+export interface DrawableScene {
+  readonly runtime: Runtime;
+  readonly artboard: NativeArtboard;
+  readonly isReleased: boolean;
+  advance(seconds: number): void;
+}
 
 // A long pause (a hidden tab) resumes where it left off instead of jumping ahead.
 const longestStep = 0.1;
 
 /** Advances and draws the scene once per frame until the returned stop is called. */
-export function drawLoop(scene: Scene, canvas: HTMLCanvasElement, options: RiveViewOptions) {
+export function drawLoop(
+  scene: DrawableScene,
+  canvas: HTMLCanvasElement,
+  options: RiveViewOptions,
+) {
   const requestFrame = options.requestFrame ?? ((cb) => window.requestAnimationFrame(cb));
   const cancelFrame = options.cancelFrame ?? ((id) => window.cancelAnimationFrame(id));
   const { runtime, artboard } = scene;

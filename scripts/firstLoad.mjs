@@ -1,0 +1,109 @@
+// Measures a first visit to a served build: main-thread work before the first frame, and
+// Lighthouse's mobile figures. Reused by the first-load report and the budget checks.
+import { spawn } from "node:child_process";
+import { chromium, devices } from "@playwright/test";
+import { findChromium } from "./findChromium.mjs";
+
+const traceCategories = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "loading",
+  "blink.user_timing",
+];
+
+/**
+ * Main-thread busy time from navigation start to the first contentful paint (the root is empty
+ * until the app renders, so this is the app's first frame), with the CPU slowed down.
+ * @param {string} url
+ * @param {{ cpuSlowdown?: number, runs?: number }} [options]
+ * @returns {Promise<{ busyMs: number, elapsedMs: number }[]>} one entry per fresh visit
+ */
+export async function mainThreadToFirstFrame(url, { cpuSlowdown = 4, runs = 3 } = {}) {
+  const executablePath = findChromium();
+  const browser = await chromium.launch(executablePath ? { executablePath } : {});
+  const results = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({
+        ...devices["Pixel 7"],
+        viewport: { width: 412, height: 915 },
+        serviceWorkers: "block",
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+      await browser.startTracing(page, { categories: traceCategories });
+      await page.goto(url, { waitUntil: "load" });
+      await page.waitForFunction(
+        () => performance.getEntriesByName("first-contentful-paint").length > 0,
+      );
+      const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
+      results.push(busyBeforeFirstPaint(trace.traceEvents ?? trace));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}
+
+/** Sums the renderer main thread's top-level tasks between navigation start and first paint. */
+export function busyBeforeFirstPaint(events) {
+  const fcp = events.find((event) => event.name === "firstContentfulPaint");
+  if (!fcp) throw new Error("The trace has no first contentful paint");
+  const start = events
+    .filter(
+      (event) => event.name === "navigationStart" && event.pid === fcp.pid && event.ts <= fcp.ts,
+    )
+    .at(-1);
+  if (!start) throw new Error("The trace has no navigation start before the first paint");
+  let busy = 0;
+  for (const event of events) {
+    if (event.name !== "RunTask" || event.ph !== "X") continue;
+    if (event.pid !== fcp.pid || event.tid !== fcp.tid) continue;
+    const from = Math.max(event.ts, start.ts);
+    const to = Math.min(event.ts + (event.dur ?? 0), fcp.ts);
+    if (to > from) busy += to - from;
+  }
+  return { busyMs: busy / 1000, elapsedMs: (fcp.ts - start.ts) / 1000 };
+}
+
+/**
+ * One Lighthouse mobile run (its default simulated phone and network) of the performance category.
+ * @param {string} url
+ * @returns {Promise<{ performance: number, lcpMs: number, tbtMs: number, cls: number }>}
+ */
+export function lighthouseMobile(url) {
+  const chromePath = findChromium();
+  const args = [
+    "lighthouse",
+    url,
+    "--only-categories=performance",
+    "--output=json",
+    "--output-path=stdout",
+    "--quiet",
+    `--chrome-flags=--headless=new --disable-gpu${process.getuid?.() === 0 ? " --no-sandbox" : ""}`,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn("npx", args, {
+      env: { ...process.env, ...(chromePath ? { CHROME_PATH: chromePath } : {}) },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    let out = "";
+    child.stdout.on("data", (chunk) => {
+      out += chunk;
+    });
+    child.on("error", reject);
+    child.on("close", (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse exited with ${code}`));
+      const { categories, audits } = JSON.parse(out);
+      resolve({
+        performance: Math.round(categories.performance.score * 100),
+        lcpMs: audits["largest-contentful-paint"].numericValue,
+        tbtMs: audits["total-blocking-time"].numericValue,
+        cls: audits["cumulative-layout-shift"].numericValue,
+      });
+    });
+  });
+}

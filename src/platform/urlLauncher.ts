@@ -1,0 +1,53 @@
+/**
+ * Opens links outside the app: a new browser tab on the web, the system browser or mail app
+ * on a device. Only absolute http, https and mailto addresses are opened; the links come from
+ * the remote settings, so anything else (scripts, data, intents, files, relative paths) is
+ * refused rather than trusted.
+ */
+
+const launchableSchemes = new Set(["http:", "https:", "mailto:"]);
+
+// The URL parser silently drops leading and trailing blanks and control characters, and tabs
+// and line breaks anywhere, so " javascript:…" or "java\nscript:…" would parse into a scheme
+// the text does not show. A link holding any of them is refused as it stands.
+function isBlankOrControl(code: number): boolean {
+  return code <= 0x20 || code === 0x7f;
+}
+
+/** True when `url` is an absolute http, https or mailto address, exactly as written. */
+export function isLaunchable(url: string | null | undefined): url is string {
+  if (typeof url !== "string" || url === "") return false;
+  if (isBlankOrControl(url.charCodeAt(0)) || isBlankOrControl(url.charCodeAt(url.length - 1))) {
+    return false;
+  }
+  if (/[\t\n\r]/.test(url)) return false;
+  if (!URL.canParse(url)) return false;
+  return launchableSchemes.has(new URL(url).protocol);
+}
+
+interface NativeShell {
+  isNativePlatform?: () => boolean;
+}
+
+// The native shell defines this global before the app's code runs; the web never has it.
+function onNativeShell(): boolean {
+  const shell = (globalThis as { Capacitor?: NativeShell }).Capacitor;
+  return shell?.isNativePlatform?.() === true;
+}
+
+/** Whether `launch` would open this link. */
+export async function canLaunch(url: string | null | undefined): Promise<boolean> {
+  return isLaunchable(url);
+}
+
+/** Hands the link to the browser or the system; rejects, opening nothing, when it is refused. */
+export async function launch(url: string): Promise<void> {
+  if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);
+  if (onNativeShell()) {
+    const { AppLauncher } = await import("@capacitor/app-launcher");
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`Could not launch ${url}`);
+    return;
+  }
+  window.open(url, "_blank", "noopener");
+}

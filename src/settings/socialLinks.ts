@@ -1,0 +1,38 @@
+import type { SettingsDataModel } from "../models/settingsData";
+import { debugLog } from "../platform/debugLog";
+import { canLaunch, launch } from "../platform/urlLauncher";
+
+export interface SocialButton {
+  /** Accessible name of the icon-only button. */
+  readonly name: string;
+  /** Code point in the Font Awesome brands font. */
+  readonly glyph: number;
+  readonly color: string;
+  readonly link: (settings: SettingsDataModel) => string | null;
+}
+
+/** Left to right. */
+export const socialButtons: readonly SocialButton[] = [
+  { name: "Instagram", glyph: 0xf16d, color: "#ad1457", link: (s) => s.instagram },
+  { name: "Facebook", glyph: 0xf39e, color: "#1e88e5", link: (s) => s.facebook },
+  { name: "Website", glyph: 0xf5cc, color: "#2196f3", link: (s) => s.website },
+  { name: "Twitter", glyph: 0xf099, color: "#1e88e5", link: (s) => s.twitter },
+  { name: "YouTube", glyph: 0xf167, color: "#c62828", link: (s) => s.youtube },
+];
+
+/**
+ * Opens a button's link through the launcher. A link it refuses (or an absent one) ends in
+ * the "Could not launch " error and opens nothing; the first button logs its line before
+ * asking, every time.
+ */
+export async function openSocialLink(index: number, settings: SettingsDataModel): Promise<void> {
+  const button = socialButtons[index];
+  if (!button) throw new Error(`No social button at ${index}`);
+  if (index === 0) debugLog("Instagarm");
+  const link = button.link(settings);
+  if (link !== null && (await canLaunch(link))) {
+    await launch(link);
+    return;
+  }
+  throw new Error(`Could not launch ${link}`);
+}
