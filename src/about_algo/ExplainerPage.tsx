@@ -1,5 +1,5 @@
-import "@fontsource/raleway/500.css";
-import "@fontsource/raleway/700.css";
+import "@fontsource/raleway/latin-500.css";
+import "@fontsource/raleway/latin-700.css";
 import { useRef } from "react";
 import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../shared/assetUrl";
