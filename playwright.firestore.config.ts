@@ -17,6 +17,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
+  projects: [{ name: "firestore", use: { browserName: "chromium" } }],
   webServer: emulatorHost
     ? {
         command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,

@@ -1,7 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { firestoreProjectId } from "../../playwright.firestore.config";
 import seed from "../../seed/documents.json" with { type: "json" };
 import { emulatorAdmin } from "../../src/test/firestoreEmulatorAdmin";
+// Served with the hosting headers: any Content-Security-Policy violation fails the test.
+import { expect, test } from "../production/fixtures";
 import {
   entry,
   gear,
