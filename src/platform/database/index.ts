@@ -1,4 +1,6 @@
 import type { DocumentDatabase } from "./documentDatabase";
+// Imported up front: start-up waits for this store, and a later import would cost a round trip.
+import { openEmbeddedDatabase } from "./embeddedDatabase";
 import { appCheckSiteKeyFrom, type Env, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 
 type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
@@ -18,7 +20,6 @@ export async function openDatabaseFor(
       appCheckSiteKey: appCheckSiteKeyFrom(env),
     });
   }
-  const { openEmbeddedDatabase } = await import("./embeddedDatabase");
   return openEmbeddedDatabase();
 }
 
