@@ -4,6 +4,7 @@ import {
   insertionSortComplexity,
   selectionSortComplexity,
 } from "../src/about_algo/texts";
+import { letFramesPass, pauseClock, seedRandom } from "./determinism";
 import { choose } from "./visualizer";
 
 const explainers = [
@@ -30,29 +31,44 @@ async function transitionDone(page: Page) {
   );
 }
 
-/** Resolves true once view-transition animations of both the old and the new "algo" run. */
-function watchAlgoFlight(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const deadline = performance.now() + 3000;
-        const look = () => {
-          const pseudos = new Set(
-            document.documentElement
-              .getAnimations({ subtree: true })
-              .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement),
-          );
-          if (
-            pseudos.has("::view-transition-old(algo)") &&
-            pseudos.has("::view-transition-new(algo)")
-          )
-            resolve(true);
-          else if (performance.now() > deadline) resolve(false);
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
+/**
+ * Records every view transition the page starts and, once its pseudo-elements exist, which
+ * of them animate; nothing waits on the wall clock, so a busy machine cannot miss a flight.
+ */
+async function recordFlights(page: Page) {
+  await page.addInitScript(() => {
+    const flights: string[][] = [];
+    (window as unknown as { flights: string[][] }).flights = flights;
+    const start = Document.prototype.startViewTransition;
+    if (typeof start !== "function") return;
+    Document.prototype.startViewTransition = function (this: Document, ...args) {
+      const transition = start.apply(this, args);
+      const pseudos: string[] = [];
+      flights.push(pseudos);
+      void transition.ready.then(() => {
+        for (const animation of this.documentElement.getAnimations({ subtree: true })) {
+          const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement;
+          if (pseudo && !pseudos.includes(pseudo)) pseudos.push(pseudo);
+        }
+        pseudos.push("ready");
+      });
+      return transition;
+    } as typeof start;
+  });
+  const flights = () =>
+    page.evaluate(() => (window as unknown as { flights: string[][] }).flights.map((f) => [...f]));
+  /** Waits for flight `index` to be ready and tells whether both "algo" pseudo-elements animated. */
+  return {
+    count: async () => (await flights()).length,
+    algoFlew: async (index: number) => {
+      await expect.poll(async () => (await flights())[index]?.includes("ready")).toBe(true);
+      const pseudos = (await flights())[index] ?? [];
+      return (
+        pseudos.includes("::view-transition-old(algo)") &&
+        pseudos.includes("::view-transition-new(algo)")
+      );
+    },
+  };
 }
 
 test.describe("explainer pages", () => {
@@ -83,25 +99,24 @@ test.describe("explainer pages", () => {
   }
 
   test("the algorithm name flies into the title and back", async ({ page }) => {
+    const flights = await recordFlights(page);
     await page.goto("/");
-    const opening = watchAlgoFlight(page);
     await algorithmLink(page, "Bubble Sort").click();
-    expect(await opening).toBe(true);
+    expect(await flights.algoFlew(0)).toBe(true);
     await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
 
-    const closing = watchAlgoFlight(page);
     await page.getByRole("button", { name: "Close" }).click();
-    expect(await closing).toBe(true);
+    expect(await flights.algoFlew(1)).toBe(true);
     await expect(algorithmLink(page, "Bubble Sort")).toBeVisible();
   });
 
   test("with reduced motion the page simply appears", async ({ page }) => {
+    const flights = await recordFlights(page);
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto("/");
-    const opening = watchAlgoFlight(page);
     await algorithmLink(page, "Bubble Sort").click();
     await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
-    expect(await opening).toBe(false);
+    expect(await flights.count()).toBe(0);
   });
 
   test.describe("on a smaller phone", () => {
@@ -144,8 +159,11 @@ test.describe("explainer pages", () => {
   });
 
   test("a run started before opening a page has gone on meanwhile", async ({ page }) => {
-    await page.clock.install();
+    await pauseClock(page);
+    await seedRandom(page, 2);
     await page.goto("/");
+    await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+    await letFramesPass(page);
     const console = page.getByRole("log", { name: "Console" });
     await page.getByRole("button", { name: "Start Sorting" }).click();
     await expect(console).toContainText("Orignal Array = ");
