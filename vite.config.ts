@@ -1,6 +1,9 @@
 import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { buildStamp } from "./config/buildStamp";
+import { previewHostingHeaders } from "./config/previewHeaders";
+import { pwaOptions } from "./config/pwa";
 
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {
@@ -13,50 +16,16 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),
-    VitePWA({
-      registerType: "autoUpdate",
-      injectRegister: "script-defer",
-      includeAssets: ["assets/icons/*.png", "assets/review_icon/*.png"],
-      manifest: {
-        name: "Sortiva",
-        short_name: "Sortiva",
-        description: "Watch bubble, selection and insertion sort step by step.",
-        lang: "en-US",
-        start_url: ".",
-        display: "standalone",
-        orientation: "portrait-primary",
-        theme_color: "#ff9800",
-        background_color: "#ffc107",
-        icons: [
-          { src: "assets/icons/app-192.png", sizes: "192x192", type: "image/png" },
-          { src: "assets/icons/app-512.png", sizes: "512x512", type: "image/png" },
-          {
-            src: "assets/icons/app-512.png",
-            sizes: "512x512",
-            type: "image/png",
-            purpose: "maskable",
-          },
-        ],
-      },
-      workbox: {
-        // The shell is precached; the animation runtime and files are cached once first used.
-        globPatterns: ["**/*.{js,css,html,woff2,png,svg}"],
-        globIgnores: ["**/data.html", "**/data-*.js"],
-        navigateFallbackDenylist: [/^\/data\.html/],
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) => /\.(?:wasm|riv)$/.test(url.pathname),
-            handler: "CacheFirst",
-            options: { cacheName: "animations", expiration: { maxEntries: 8 } },
-          },
-        ],
-      },
-    }),
+    VitePWA(pwaOptions),
+    buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
+    previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_").VITE_FIRESTORE_EMULATOR_HOST),
   ],
   build: {
     target: "es2022",
     sourcemap: false,
     manifest: true,
+    // Files, never data: URLs: the hosting policy allows images from the app's own origin only.
+    assetsInlineLimit: 0,
     // The Firestore chunk is large by nature and loads only when that store is configured.
     chunkSizeWarningLimit: 600,
     rolldownOptions: { input: pages(mode) },

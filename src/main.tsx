@@ -5,6 +5,7 @@ import { startUp } from "./app/startUp";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
 import { requestPortraitUpright } from "./platform/orientation";
+import { registerServiceWorker } from "./platform/serviceWorker";
 import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-500.css";
 import "./app/global.css";
@@ -12,6 +13,8 @@ import "./app/global.css";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
+  // Only the production build has a worker; the dev server would serve stale files through one.
+  const updates = import.meta.env.PROD ? registerServiceWorker() : null;
   await startUp({
     openDatabase: openDocumentDatabase,
     installDatabase: setDefaultDatabase,
@@ -19,7 +22,7 @@ async function main(): Promise<void> {
     showApp: () =>
       createRoot(container).render(
         <StrictMode>
-          <MyApp />
+          <MyApp updates={updates} />
         </StrictMode>,
       ),
   });

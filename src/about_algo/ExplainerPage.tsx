@@ -1,9 +1,10 @@
-import "@fontsource/raleway/500.css";
-import "@fontsource/raleway/700.css";
+import "@fontsource/raleway/latin-500.css";
+import "@fontsource/raleway/latin-700.css";
 import { useRef } from "react";
 import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../shared/assetUrl";
 import { useBounceScroll } from "../shared/useBounceScroll";
+import { IconButton } from "../widgets/IconButton";
 import { MaskIcon } from "../widgets/MaskIcon";
 import styles from "./ExplainerPage.module.css";
 import { complexityHeading } from "./texts";
@@ -31,9 +32,9 @@ export function ExplainerPage({ title, description, complexity, spacer }: Explai
       <div className={styles.box}>
         <div className={styles.scroller} ref={scrollRef}>
           <div className={styles.stack} ref={stackRef}>
-            <button type="button" className={styles.close} aria-label="Close" onClick={pop}>
+            <IconButton label="Close" className={styles.close} onClick={pop}>
               <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={20} color="#000" />
-            </button>
+            </IconButton>
             <div className={styles.column}>
               <div className={styles.gap} />
               <h1 className={styles.title} style={{ viewTransitionName: ALGO_TRANSITION_NAME }}>

@@ -1,6 +1,11 @@
 import { HomePage } from "../home/HomePage";
+import type { HomePageState } from "../home/homePageState";
+
+interface MyHomePageProps {
+  readonly state?: HomePageState;
+}
 
 /** The home entry: adds nothing of its own; the visualizer keeps its state across re-renders. */
-export function MyHomePage() {
-  return <HomePage />;
+export function MyHomePage({ state }: MyHomePageProps) {
+  return <HomePage state={state} />;
 }

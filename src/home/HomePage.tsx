@@ -1,8 +1,10 @@
 import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
-import { useId, useRef, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useId, useRef, useState, useSyncExternalStore } from "react";
 import { explainerPageFor } from "../about_algo/explainerPageFor";
 import { usePageStack } from "../navigation/pageStack";
+import { Loading } from "../shared/Loading";
 import { useBounceScroll } from "../shared/useBounceScroll";
+import { IconButton } from "../widgets/IconButton";
 import { MaskIcon } from "../widgets/MaskIcon";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
@@ -14,6 +16,11 @@ import { mathRandomInt } from "./randomValues";
 import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "./sortSettings";
 import { StickPainter } from "./stickPainter";
 import { useScreenSize } from "./useScreenSize";
+
+// Kept out of the first screen's code: it loads when the gear is first pressed.
+const SettingPage = lazy(() =>
+  import("../settings/SettingPage").then((module) => ({ default: module.SettingPage })),
+);
 
 /** The painter's origin sits inside the column's side margin. */
 const COLUMN_MARGIN = 10;
@@ -54,7 +61,11 @@ export function HomePage({ state: given }: HomePageProps) {
   };
 
   const openSettings = () => {
-    // The settings screen is pushed from here.
+    pageStack.push(
+      <Suspense fallback={<Loading />}>
+        <SettingPage />
+      </Suspense>,
+    );
   };
 
   const running = state.isSorting;
@@ -66,14 +77,9 @@ export function HomePage({ state: given }: HomePageProps) {
         <div ref={columnRef} className={styles.column}>
           <div className={styles.titleRow}>
             <h1 className={styles.title}>Sortiva</h1>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Settings"
-              onClick={openSettings}
-            >
+            <IconButton label="Settings" onClick={openSettings}>
               <MaskIcon src={gear} size={24} color="#000" />
-            </button>
+            </IconButton>
           </div>
           <div className={styles.selectorRow}>
             <span id={algorithmLabelId} className={styles.label}>

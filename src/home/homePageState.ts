@@ -77,6 +77,11 @@ export class HomePageState {
     this.scope = this.createScope();
   }
 
+  /** From the press of Start Sorting until the run has ended. */
+  get runInProgress(): boolean {
+    return this.runActive;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,0 +1,62 @@
+import type { VitePWAOptions } from "vite-plugin-pwa";
+
+/**
+ * Files Vite names with a content hash sit directly under assets/; those need no revision. The
+ * app's own images and animations sit in folders below it under fixed names, so the service
+ * worker revises them by content and a changed icon reaches existing installs.
+ */
+export const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Font subsets for scripts the app never shows; the CSS still names them, nobody fetches them. */
+const UNUSED_FONT_SUBSETS = ["cyrillic", "cyrillic-ext", "greek", "greek-ext", "vietnamese"];
+
+// The Rive wasm (about 2.3 MB each, the main and the fallback binary) must fit.
+const MAX_PRECACHED_FILE_BYTES = 4 * 1024 * 1024;
+
+export const pwaOptions: Partial<VitePWAOptions> = {
+  // The app registers the worker itself and applies a waiting version only when no run is active.
+  injectRegister: false,
+  registerType: "prompt",
+  // Icons are found by the glob below like every other file; listing them twice breaks install.
+  includeManifestIcons: false,
+  manifest: {
+    name: "Sortiva",
+    short_name: "Sortiva",
+    description: "Watch bubble, selection and insertion sort step by step.",
+    lang: "en-US",
+    start_url: ".",
+    display: "standalone",
+    orientation: "portrait-primary",
+    theme_color: "#ff9800",
+    background_color: "#ffc107",
+    icons: [
+      { src: "assets/icons/app-192.png", sizes: "192x192", type: "image/png" },
+      { src: "assets/icons/app-512.png", sizes: "512x512", type: "image/png" },
+      {
+        src: "assets/icons/app-512.png",
+        sizes: "512x512",
+        type: "image/png",
+        purpose: "maskable",
+      },
+    ],
+  },
+  workbox: {
+    // Every screen's files, so each one opens offline after the first visit. woff2 only: every
+    // browser that runs a service worker reads it.
+    globPatterns: ["**/*.{js,css,html,woff2,png,svg,riv,wasm}"],
+    globIgnores: [
+      "**/data.html",
+      "**/data-*.js",
+      "**/data-*.css",
+      ...UNUSED_FONT_SUBSETS.map((subset) => `**/*-${subset}-*.woff2`),
+    ],
+    dontCacheBustURLsMatching: HASHED_ASSET,
+    maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
+    navigateFallback: "index.html",
+    navigateFallbackDenylist: [/^\/data\.html/],
+    cleanupOutdatedCaches: true,
+    // A new worker waits until the page asks it to take over; the first one controls at once.
+    skipWaiting: false,
+    clientsClaim: true,
+  },
+};

@@ -1,0 +1,56 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+export interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+}
+
+/**
+ * Every test on the production build fails on any Content-Security-Policy violation its page
+ * reports, across reloads, so the hosting policy and the app can never drift apart.
+ */
+export const test = base.extend<{ violations: PolicyViolation[] }>({
+  violations: [
+    async ({ page }, use) => {
+      const violations: PolicyViolation[] = [];
+      await page.exposeFunction("__reportPolicyViolation", (violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const report = (window as unknown as Record<string, (v: PolicyViolation) => void>)
+            .__reportPolicyViolation;
+          report?.({
+            directive: event.violatedDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+          });
+        });
+      });
+      page.on("console", (message) => {
+        if (/Content Security Policy/i.test(message.text())) {
+          violations.push({ directive: "console", blocked: message.text(), source: "" });
+        }
+      });
+      await use(violations);
+      expect(violations, "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Waits until the service worker has installed every precached file and controls the page. */
+export async function waitForOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", () => resolve(), {
+        once: true,
+      }),
+    );
+  });
+}

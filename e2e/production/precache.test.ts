@@ -1,0 +1,46 @@
+import type { APIRequestContext } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+interface Entry {
+  readonly url: string;
+  readonly revision: string | null;
+}
+
+/** The precache list the build wrote into the served sw.js. */
+async function precacheOf(request: APIRequestContext) {
+  const worker = await (await request.get("/sw.js")).text();
+  const list = worker.match(/precacheAndRoute\((\[.*?\])/s)?.[1];
+  expect(list, "sw.js holds a precache list").toBeTruthy();
+  // The list is a plain array literal of url/revision objects.
+  return JSON.parse((list as string).replace(/([{,])(url|revision):/g, '$1"$2":')) as Entry[];
+}
+
+test.describe("the service worker's precache list", () => {
+  test("names each file once, revises every file without a hash, and holds every screen's assets", async ({
+    request,
+  }) => {
+    const entries = await precacheOf(request);
+    const urls = entries.map((entry) => entry.url);
+    expect(new Set(urls).size).toBe(urls.length);
+
+    const hashed = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+    for (const entry of entries) {
+      if (!hashed.test(entry.url)) expect(entry.revision, entry.url).toMatch(/^[0-9a-f]{32}$/);
+    }
+
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        "index.html",
+        "manifest.webmanifest",
+        "assets/icons/cancel.png",
+        "assets/icons/app-192.png",
+        "assets/review_icon/awesome.png",
+        "assets/rive/android-fun.riv",
+        "assets/rive/luke-vs-darth.riv",
+      ]),
+    );
+    expect(urls.some((url) => /raleway-latin-700-normal-.*\.woff2$/.test(url))).toBe(true);
+    expect(urls.filter((url) => /cyrillic|greek|vietnamese|\.woff$/.test(url))).toEqual([]);
+    expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
+  });
+});

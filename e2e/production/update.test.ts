@@ -1,0 +1,114 @@
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { cpSync, mkdirSync, rmSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { choose, startSorting } from "../visualizer";
+import { expect, test, waitForOfflineReady } from "./fixtures";
+
+// A server of its own: this test deploys into the folder it serves.
+const port = Number(process.env.E2E_PORT ?? 5174) + 101;
+const origin = `http://127.0.0.1:${port}`;
+const root = ".e2e-deploy";
+const served = `${root}/served`;
+const next = `${root}/next`;
+
+function deploy(from: string) {
+  rmSync(served, { recursive: true, force: true });
+  cpSync(from, served, { recursive: true });
+}
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn(
+    "npx",
+    [
+      "vite",
+      "preview",
+      "--outDir",
+      served,
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
+    { stdio: "ignore", detached: true },
+  );
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error("the deployment server did not start");
+}
+
+const buildOf = (page: Page) =>
+  page.locator('meta[name="app-build"]').getAttribute("content", { timeout: 10_000 });
+const updateButton = (page: Page) => page.getByRole("button", { name: "Update" });
+
+/** The browser looks for a newer worker, as it does when the app comes to the foreground. */
+const checkForUpdate = (page: Page) =>
+  page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+
+let server: ChildProcess | undefined;
+
+test.beforeAll(() => {
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  execFileSync("npx", ["vite", "build", "--outDir", next, "--emptyOutDir", "--logLevel", "error"], {
+    env: { ...process.env, APP_BUILD: "next" },
+    stdio: "ignore",
+  });
+});
+
+test.afterEach(() => {
+  if (server?.pid) process.kill(-server.pid);
+  server = undefined;
+});
+
+test.describe("a new deployment", () => {
+  test.setTimeout(90_000);
+
+  test("takes over open tabs, and waits for a running sort to end", async ({ context }) => {
+    deploy("dist-e2e");
+    server = await startServer();
+
+    const idle = await context.newPage();
+    await idle.goto(origin);
+    await waitForOfflineReady(idle);
+    const first = await buildOf(idle);
+    expect(first).not.toBe("next");
+
+    const busy = await context.newPage();
+    await busy.clock.install();
+    await busy.clock.pauseAt(Date.now() + 60_000);
+    await busy.goto(origin);
+    await choose(busy, "speed", "Very Fast");
+    await startSorting(busy).click();
+
+    await busy.evaluate(() => {
+      (window as unknown as { before: unknown }).before = navigator.serviceWorker.controller;
+    });
+
+    deploy(next);
+    await checkForUpdate(idle);
+    await expect(updateButton(idle)).toBeVisible();
+    await updateButton(idle).click();
+    await expect.poll(() => buildOf(idle)).toBe("next");
+
+    // The other tab keeps its run; the offer shows only once the run is over.
+    await busy.waitForFunction(
+      () =>
+        navigator.serviceWorker.controller !== (window as unknown as { before: unknown }).before,
+    );
+    await busy.clock.runFor(10_000);
+    await expect(updateButton(busy)).toBeHidden();
+    expect(await buildOf(busy)).toBe(first);
+    await busy.clock.runFor(120_000);
+    await expect(busy.getByRole("button", { name: "Randomize" })).toBeEnabled();
+    await updateButton(busy).click();
+    await expect.poll(() => buildOf(busy)).toBe("next");
+  });
+});

@@ -1,0 +1,142 @@
+import { expect, test } from "@playwright/test";
+import {
+  backArrow,
+  dialog,
+  entry,
+  gear,
+  holdEveryStore,
+  loading,
+  openDataPage,
+  saveSettings,
+  settingsTitle,
+} from "./settings";
+import { barsLabel, consoleText, startSorting } from "./visualizer";
+
+const social = {
+  Facebook: "https://www.facebook.com/sortiva.app",
+  Instagram: "https://www.instagram.com/sortiva.app",
+  Twitter: "https://twitter.com/sortiva_app",
+  Youtube: "https://www.youtube.com/@sortiva-app",
+  Website: "https://sortiva.app",
+};
+
+test.describe("the settings screen", () => {
+  test("the gear opens it and Back returns to a visualizer whose run went on", async ({ page }) => {
+    await page.clock.install({ time: new Date("2030-01-07T10:00:00Z") });
+    await page.clock.pauseAt(new Date("2030-01-07T10:00:01Z"));
+    await page.goto("/");
+    await startSorting(page).click();
+    await page.clock.runFor(100);
+    const before = await barsLabel(page);
+    expect(before).toMatch(/Blue: bar 1 \(\d+\), bar 2 \(\d+\)\.$/);
+
+    await gear(page).click();
+    // The screen's code and the store's answer arrive in their own time; the clock only moves on.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return settingsTitle(page).isVisible();
+      })
+      .toBe(true);
+    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeHidden();
+    await page.clock.runFor(6_000);
+
+    await backArrow(page).click();
+    await page.clock.runFor(100);
+    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+    await expect(settingsTitle(page)).toHaveCount(0);
+    // The run went on underneath: the highlighted pair has moved on from the first two bars.
+    const after = await barsLabel(page);
+    expect(after).not.toBe(before);
+    expect(Number(after.match(/(?:Blue|Pink): bar (\d+)/)?.[1])).toBeGreaterThan(1);
+    expect(await consoleText(page)).toContain("Orignal Array = ");
+  });
+
+  test("shows the entries and the version once the settings arrive", async ({ page }, info) => {
+    await page.goto("/");
+    await gear(page).click();
+    await expect(settingsTitle(page)).toBeVisible();
+    for (const name of ["About", "Review", "Contact Us"] as const) {
+      await expect(entry(page, name)).toBeVisible();
+    }
+    const version = page.getByRole("paragraph").filter({ hasText: /^Version : 2\.1\.0$/ });
+    await expect(version).toHaveCSS("color", "rgb(158, 158, 158)");
+    await expect(version).toHaveCSS("text-align", "center");
+    await expect(entry(page, "About")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(entry(page, "About")).toHaveCSS("border-radius", "10px");
+    const boxes = await Promise.all(
+      (["About", "Review", "Contact Us"] as const).map((name) => entry(page, name).boundingBox()),
+    );
+    const [about, review, contact] = boxes.map((box) => box ?? { x: 0, y: 0, width: 0, height: 0 });
+    expect(about?.x).toBe(20);
+    expect(about?.width).toBe(412 - 40);
+    expect((review?.y ?? 0) - ((about?.y ?? 0) + (about?.height ?? 0))).toBe(30);
+    expect((contact?.y ?? 0) - ((review?.y ?? 0) + (review?.height ?? 0))).toBe(30);
+    await page.screenshot({ path: info.outputPath("settings.png") });
+  });
+
+  test("shows only Loading until the first record, and the back action still leaves", async ({
+    page,
+  }, info) => {
+    await page.goto("/");
+    await expect(startSorting(page)).toBeVisible();
+    await holdEveryStore(page);
+    await gear(page).click();
+    await expect(loading(page)).toBeVisible();
+    await expect(settingsTitle(page)).toHaveCount(0);
+    await expect(backArrow(page)).toHaveCount(0);
+    // Bars on amber, and not a word.
+    // biome-ignore lint/performance/useDomNodeTextContent: only rendered text counts here
+    const shown = await page.evaluate(() => document.body.innerText.trim());
+    expect(shown).toBe("");
+    await expect(loading(page).locator("..")).toHaveCSS("background-color", "rgb(255, 193, 7)");
+    await page.screenshot({ path: info.outputPath("settings-loading.png") });
+
+    await page.goBack();
+    await expect(startSorting(page)).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+
+    await gear(page).click();
+    await expect(loading(page)).toBeVisible();
+    await page.evaluate(() => window.releaseStores?.());
+    await expect(entry(page, "Review")).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test("a broken settings field brings Loading back; restoring it brings the entries", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await gear(page).click();
+    await expect(entry(page, "About")).toBeVisible();
+    const data = await openDataPage(page);
+
+    const { Youtube: _removed, ...withoutYoutube } = social;
+    await saveSettings(data, "Social Media", withoutYoutube);
+    await expect(loading(page)).toBeVisible();
+    await expect(entry(page, "About")).toHaveCount(0);
+    await expect(settingsTitle(page)).toHaveCount(0);
+
+    await saveSettings(data, "Social Media", social);
+    await expect(entry(page, "About")).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test("About and Contact Us open their screens; back returns to the settings", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await gear(page).click();
+    await entry(page, "About").click();
+    await expect(page.getByRole("main", { name: "About" })).toBeAttached();
+    await expect(settingsTitle(page)).toBeHidden();
+    await page.goBack();
+    await expect(settingsTitle(page)).toBeVisible();
+    await entry(page, "Contact Us").click();
+    await expect(page.getByRole("main", { name: "Contact Us" })).toBeAttached();
+    await expect(settingsTitle(page)).toBeHidden();
+    await page.goBack();
+    await expect(entry(page, "Review")).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});

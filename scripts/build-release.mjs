@@ -1,0 +1,71 @@
+// The release build: Cloud Firestore only. Refuses without a Firebase configuration and checks
+// that the data page (which edits the embedded database) is not in the output.
+// Usage: npm run build:release [-- vite build options, e.g. --outDir out]
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { loadEnv } from "vite";
+
+/**
+ * What keeps these variables from making a release, or null when they are fine.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string | null}
+ */
+export function releaseConfigProblem(env) {
+  const missing = ["VITE_FIREBASE_API_KEY", "VITE_FIREBASE_PROJECT_ID"].filter(
+    (name) => !env[name]?.trim(),
+  );
+  if (missing.length > 0) {
+    return (
+      `A release build needs the Firebase web configuration: set ${missing.join(" and ")} ` +
+      "in .env.production.local or the environment (see .env.example). " +
+      "For a build on the embedded database use npm run build."
+    );
+  }
+  if (env.VITE_FIRESTORE_EMULATOR_HOST?.trim()) {
+    return "A release build cannot point at a Firestore emulator: unset VITE_FIRESTORE_EMULATOR_HOST.";
+  }
+  return null;
+}
+
+/**
+ * Files of the data page found in a build's output.
+ * @param {string} outDir
+ * @returns {string[]}
+ */
+export function dataPageFiles(outDir) {
+  const top = readdirSync(outDir).filter((name) => name === "data.html");
+  const assets = existsSync(join(outDir, "assets"))
+    ? readdirSync(join(outDir, "assets"))
+        .filter((name) => /^data-.*\.(?:js|css)$/.test(name))
+        .map((name) => `assets/${name}`)
+    : [];
+  return [...top, ...assets];
+}
+
+function outDirOf(args) {
+  const index = args.indexOf("--outDir");
+  return index >= 0 && args[index + 1] ? args[index + 1] : "dist";
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const problem = releaseConfigProblem(loadEnv("production", process.cwd(), "VITE_"));
+  if (problem) {
+    console.error(`\nbuild:release refused. ${problem}\n`);
+    process.exit(1);
+  }
+  const build = spawnSync("npx", ["vite", "build", "--mode", "production", ...args], {
+    stdio: "inherit",
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const outDir = outDirOf(args);
+  const leaked = dataPageFiles(outDir);
+  if (leaked.length > 0) {
+    console.error(`\nbuild:release: the data page must not ship, found ${leaked.join(", ")}`);
+    process.exit(1);
+  }
+  console.log(`\nbuild:release: ${outDir}/ is ready for Firestore hosting and the Android shell.`);
+}
+
+if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) main();

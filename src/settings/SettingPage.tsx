@@ -1,0 +1,91 @@
+import { lazy, type MouseEvent, type ReactNode, Suspense, useRef } from "react";
+import type { SettingsDataModel } from "../models/settingsData";
+import { usePageStack } from "../navigation/pageStack";
+import { SettingsDbService } from "../service/database/settingDbService";
+import { Loading } from "../shared/Loading";
+import { StreamView } from "../shared/StreamView";
+import { useBounceScroll } from "../shared/useBounceScroll";
+import { IconButton } from "../widgets/IconButton";
+import { BackArrowIcon, NextIcon } from "../widgets/icons";
+import { reviewDialog } from "../widgets/reviewDialog";
+import styles from "./SettingPage.module.css";
+
+// Each secondary screen brings its own code (and the animation runtime) only when opened.
+const AboutPage = lazy(() =>
+  import("./AboutPage").then((module) => ({ default: module.AboutPage })),
+);
+const ContactUsPage = lazy(() =>
+  import("./ContactUsPage").then((module) => ({ default: module.ContactUsPage })),
+);
+
+export const VERSION_TEXT = "Version : 2.1.0";
+
+/** The hub of the secondary screens; it waits for the remote settings before offering them. */
+export function SettingPage() {
+  // A fresh stream on every rebuild: the stream view then moves over to it.
+  const stream = new SettingsDbService().getSettingData;
+  return (
+    <StreamView
+      stream={stream}
+      builder={(latest) =>
+        latest.kind === "value" ? <SettingsContent record={latest.value} /> : <Loading />
+      }
+    />
+  );
+}
+
+interface SettingsContentProps {
+  /** The record the entries act on; a newer record rebuilds them. */
+  readonly record: SettingsDataModel;
+}
+
+function SettingsContent({ record }: SettingsContentProps) {
+  const { push, pop } = usePageStack();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  useBounceScroll(scrollRef, columnRef);
+
+  const pushLazily = (page: ReactNode) => push(<Suspense fallback={<Loading />}>{page}</Suspense>);
+
+  const openReview = (event: MouseEvent<HTMLButtonElement>) => {
+    // Nothing waits for the dialog to close.
+    void reviewDialog({ opener: event.currentTarget }, record.playStoreId);
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <IconButton label="Back" className={styles.back} onClick={pop}>
+          <BackArrowIcon size={24} color="#000" />
+        </IconButton>
+        <h1 className={styles.title}>Settings</h1>
+      </header>
+      <main ref={scrollRef} className={styles.scroll}>
+        <div ref={columnRef} className={styles.column}>
+          <div className={styles.gap20} />
+          <Entry text="About" onClick={() => pushLazily(<AboutPage />)} />
+          <div className={styles.gap30} />
+          <Entry text="Review" onClick={openReview} />
+          <div className={styles.gap30} />
+          <Entry text="Contact Us" onClick={() => pushLazily(<ContactUsPage record={record} />)} />
+          <div className={styles.gap90} />
+          <p className={styles.version}>{VERSION_TEXT}</p>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+interface EntryProps {
+  readonly text: string;
+  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+}
+
+function Entry({ text, onClick }: EntryProps) {
+  return (
+    <button type="button" className={styles.entry} onClick={onClick}>
+      <span>{text}</span>
+      <NextIcon className={styles.chevron} />
+    </button>
+  );
+}

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from "react";
+import { prefersReducedMotion } from "../platform/reducedMotion";
+import { assetUrl } from "../shared/assetUrl";
+import styles from "./EmojiFeedback.module.css";
+import { reactions } from "./emojiModel";
+import { emojiValue, SLIDER_TRACK } from "./emojiValue";
+import { type FrameClock, SlideController } from "./slideController";
+
+export const SLIDE_MS = 250;
+const LAST = reactions.length - 1;
+
+interface EmojiFeedbackProps {
+  /** Told the index of every tapped face, at once. */
+  readonly onChange?: (index: number) => void;
+  /** The frames the slide runs on; the browser's animation frames unless handed in. */
+  readonly clock?: FrameClock;
+}
+
+interface Slide {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** Five faces from "Terrible" to "Great"; a large face slides to the tapped one. */
+export function EmojiFeedback({ onChange, clock }: EmojiFeedbackProps) {
+  const [position, setPosition] = useState<number>(LAST);
+  const [target, setTarget] = useState<number>(LAST);
+  const positionRef = useRef<number>(LAST);
+  const slideRef = useRef<Slide | null>(null);
+  const controllerRef = useRef<SlideController | null>(null);
+  // Made with the control, before any effect has run, so the first tap always slides.
+  controllerRef.current ??= new SlideController(
+    SLIDE_MS,
+    (t) => {
+      const slide = slideRef.current;
+      if (!slide) return;
+      const next = slide.from + (slide.to - slide.from) * t;
+      positionRef.current = next;
+      setPosition(next);
+    },
+    clock,
+  );
+  const controller = controllerRef.current;
+
+  // Closing the control stops its frames; nothing else holds on to it.
+  useEffect(() => () => controller.stop(), [controller]);
+
+  const moveTo = (index: number) => {
+    setTarget(index);
+    if (!prefersReducedMotion()) {
+      // From wherever the face is now, possibly between two buttons.
+      slideRef.current = { from: positionRef.current, to: index };
+      controller.restart();
+    } else {
+      controller.stop();
+      slideRef.current = null;
+      positionRef.current = index;
+      setPosition(index);
+    }
+    onChange?.(index);
+  };
+
+  return (
+    <fieldset className={styles.control} aria-label="Rating">
+      <div className={styles.line} />
+      <div className={styles.row}>
+        {reactions.map((reaction, index) => (
+          <EmojiButton
+            key={reaction.label}
+            label={reaction.label}
+            src={reaction.src}
+            value={emojiValue(index, position)}
+            selected={index === target}
+            onTap={() => moveTo(index)}
+          />
+        ))}
+      </div>
+      <div
+        className={styles.slider}
+        style={{ left: (SLIDER_TRACK * position) / 4 }}
+        data-testid="emoji-slider"
+        aria-hidden="true"
+      >
+        {reactions.map((reaction, index) => (
+          <img
+            key={reaction.label}
+            className={styles.large}
+            src={assetUrl(reaction.activeSrc)}
+            alt=""
+            draggable={false}
+            style={{ opacity: 1 - emojiValue(index, position) }}
+          />
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+interface EmojiButtonProps {
+  readonly label: string;
+  readonly src: string;
+  /** 0 with the large face on this button, 1 far from it. */
+  readonly value: number;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+function EmojiButton({ label, src, value, selected, onTap }: EmojiButtonProps) {
+  const grey = Math.round(0x9e * value);
+  return (
+    <div className={styles.button}>
+      <button
+        type="button"
+        className={styles.tap}
+        aria-label={label}
+        aria-pressed={selected}
+        style={{ transform: `scale(${0.25 + 0.75 * value})` }}
+        onClick={onTap}
+      >
+        <img className={styles.face} src={assetUrl(src)} alt="" draggable={false} />
+      </button>
+      <span
+        className={styles.caption}
+        aria-hidden="true"
+        style={{ marginTop: 16 - 10 * value, color: `rgb(${grey}, ${grey}, ${grey})` }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}
