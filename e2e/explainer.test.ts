@@ -17,56 +17,60 @@ function algorithmLink(page: Page, algorithm: string) {
   return page.getByRole("button", { name: `${algorithm} ?`, exact: true });
 }
 
-/** Waits for a running page transition to end; until then its overlay takes all input. */
-async function transitionDone(page: Page) {
-  await page.waitForFunction(
-    () =>
-      !document.documentElement
-        .getAnimations({ subtree: true })
-        .some((animation) =>
-          (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith(
-            "::view-transition",
-          ),
-        ),
-  );
+interface Flight {
+  /** The pseudo-elements that animate, read once the transition is ready. */
+  pseudos: string[];
+  ready: boolean;
+  finished: boolean;
 }
 
 /**
- * Records every view transition the page starts and, once its pseudo-elements exist, which
- * of them animate; nothing waits on the wall clock, so a busy machine cannot miss a flight.
+ * Records every view transition the page starts: which pseudo-elements animate once it is
+ * ready, and when it has finished. Nothing waits on the wall clock, so a busy machine can
+ * neither miss a flight nor look before one has begun.
  */
 async function recordFlights(page: Page) {
   await page.addInitScript(() => {
-    const flights: string[][] = [];
-    (window as unknown as { flights: string[][] }).flights = flights;
+    const flights: Flight[] = [];
+    (window as unknown as { flights: Flight[] }).flights = flights;
     const start = Document.prototype.startViewTransition;
     if (typeof start !== "function") return;
     Document.prototype.startViewTransition = function (this: Document, ...args) {
       const transition = start.apply(this, args);
-      const pseudos: string[] = [];
-      flights.push(pseudos);
-      void transition.ready.then(() => {
+      const flight: Flight = { pseudos: [], ready: false, finished: false };
+      flights.push(flight);
+      const read = () => {
         for (const animation of this.documentElement.getAnimations({ subtree: true })) {
           const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement;
-          if (pseudo && !pseudos.includes(pseudo)) pseudos.push(pseudo);
+          if (pseudo && !flight.pseudos.includes(pseudo)) flight.pseudos.push(pseudo);
         }
-        pseudos.push("ready");
-      });
+        flight.ready = true;
+      };
+      void transition.ready.then(read, read);
+      const end = () => {
+        flight.finished = true;
+      };
+      void transition.finished.then(end, end);
       return transition;
     } as typeof start;
   });
-  const flights = () =>
-    page.evaluate(() => (window as unknown as { flights: string[][] }).flights.map((f) => [...f]));
-  /** Waits for flight `index` to be ready and tells whether both "algo" pseudo-elements animated. */
+  const flights = () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
   return {
     count: async () => (await flights()).length,
+    /** Waits for flight `index` to be ready; true when both "algo" pseudo-elements animate. */
     algoFlew: async (index: number) => {
-      await expect.poll(async () => (await flights())[index]?.includes("ready")).toBe(true);
-      const pseudos = (await flights())[index] ?? [];
+      await expect.poll(async () => (await flights())[index]?.ready).toBe(true);
+      const pseudos = (await flights())[index]?.pseudos ?? [];
       return (
         pseudos.includes("::view-transition-old(algo)") &&
         pseudos.includes("::view-transition-new(algo)")
       );
+    },
+    /** Waits until `count` flights have started and all have ended; until then they take all input. */
+    landed: async (count: number) => {
+      await expect
+        .poll(async () => (await flights()).map((flight) => flight.finished))
+        .toEqual(new Array<boolean>(count).fill(true));
     },
   };
 }
@@ -136,11 +140,12 @@ test.describe("explainer pages", () => {
     });
 
     test("dragging past the top springs back on release", async ({ page }) => {
+      const flights = await recordFlights(page);
       await page.goto("/");
       await algorithmLink(page, "Bubble Sort").click();
       const title = page.getByRole("heading", { name: "Bubble Short" });
       await expect(title).toBeVisible();
-      await transitionDone(page);
+      await flights.landed(1);
       const rest = await title.boundingBox();
       const touch = await page.context().newCDPSession(page);
       const at = (y: number) => [{ x: 180, y }];
