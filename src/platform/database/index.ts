@@ -1,4 +1,6 @@
 import type { DocumentDatabase } from "./documentDatabase";
+// Imported up front: start-up waits for this store, and a later import would cost a round trip.
+import { openEmbeddedDatabase } from "./embeddedDatabase";
 import { type Env, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 
 type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
@@ -14,7 +16,6 @@ export async function openDatabaseFor(
     const { openFirestoreDatabase } = await loadFirestore();
     return openFirestoreDatabase({ config, emulator: emulatorFrom(env) });
   }
-  const { openEmbeddedDatabase } = await import("./embeddedDatabase");
   return openEmbeddedDatabase();
 }
 
