@@ -1,8 +1,8 @@
-// Dexie runs live queries only where a global indexedDB exists.
+// idb recognises IndexedDB objects by the global classes, so the fake installs them.
 import "fake-indexeddb/auto";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
 import { type EmbeddedDatabase, openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
 import { firstDocuments } from "../test/storeContract";
@@ -11,7 +11,7 @@ import { DataPage } from "./DataPage";
 let database: EmbeddedDatabase;
 
 async function showPage() {
-  database = await openEmbeddedDatabase({ indexedDB: new IDBFactory(), IDBKeyRange });
+  database = await openEmbeddedDatabase({ indexedDB: new IDBFactory() });
   render(<DataPage database={database} />);
   return { user: userEvent.setup() };
 }

@@ -1,6 +1,6 @@
-// Dexie runs live queries only where a global indexedDB exists.
+// idb recognises IndexedDB objects by the global classes, so the fake installs them.
 import "fake-indexeddb/auto";
-import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import seed from "../../../seed/documents.json";
 import { documentDatabaseContract, firstDocuments } from "../../test/storeContract";
@@ -13,7 +13,7 @@ import {
 } from "./embeddedDatabase";
 
 function freshOptions() {
-  return { indexedDB: new IDBFactory(), IDBKeyRange };
+  return { indexedDB: new IDBFactory() };
 }
 
 documentDatabaseContract("embedded store", {
@@ -118,6 +118,100 @@ describe("embedded store", () => {
       ["Google Play Store Id"],
     );
     database.close();
+  });
+
+  it.each([
+    ["as first made", 10],
+    ["after its library patched its bookkeeping", 11],
+  ])(
+    "opens a database an earlier version of the app made, %s, without seeding it again",
+    async (_case, version) => {
+      const indexedDB = new IDBFactory();
+      // The earlier layout: rows keyed by insertion order, indexed by collection and id.
+      await new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("sortiva", version);
+        request.onupgradeneeded = () => {
+          if (version > 10) request.result.createObjectStore("$meta");
+          const store = request.result.createObjectStore("documents", {
+            keyPath: "seq",
+            autoIncrement: true,
+          });
+          store.createIndex("[collection+id]", ["collection", "id"], { unique: true });
+          store.createIndex("collection", "collection");
+          store.add({
+            collection: "Setting Data",
+            id: "Social Media",
+            fields: { Website: "kept" },
+          });
+          store.add({ collection: "Contact Us", id: "a".repeat(20), fields: { Name: "older" } });
+          store.add({ collection: "Contact Us", id: "B".repeat(20), fields: { Name: "newer" } });
+        };
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      });
+
+      const database = await openEmbeddedDatabase({ indexedDB });
+      expect(await firstDocuments(database, "Setting Data")).toEqual([
+        { id: "Social Media", fields: { Website: "kept" } },
+      ]);
+      const names: string[] = await new Promise((resolve) => {
+        const stop = database.watchNewestFirst("Contact Us", (event) => {
+          stop();
+          resolve(
+            event.kind === "documents" ? event.documents.map((d) => String(d.fields.Name)) : [],
+          );
+        });
+      });
+      expect(names).toEqual(["newer", "older"]);
+      await database.setDocument("Setting Data", "Social Media", { Website: "changed" });
+      expect(await firstDocuments(database, "Setting Data")).toEqual([
+        { id: "Social Media", fields: { Website: "changed" } },
+      ]);
+      database.close();
+    },
+  );
+
+  it("tells a watch in another tab of every change, and stops telling it once unsubscribed", async () => {
+    const options = freshOptions();
+    const [here, there] = await Promise.all([
+      openEmbeddedDatabase(options),
+      openEmbeddedDatabase(options),
+    ]);
+    const seen: string[][] = [];
+    let wake = () => {};
+    const stop = there.watchCollection("Contact Us", (event) => {
+      if (event.kind === "documents")
+        seen.push(event.documents.map((document) => String(document.fields.Name)));
+      wake();
+    });
+    const until = async (done: () => boolean) => {
+      while (!done())
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+        });
+    };
+    await until(() => seen.length === 1);
+    await here.addDocument("Contact Us", { Name: "from here", Email: "e", Messsage: "m" });
+    await until(() => seen.length === 2);
+    expect(seen).toEqual([[], ["from here"]]);
+
+    stop();
+    // A live watch in the same tab marks the time: once it has the change, so would the other.
+    const marker: number[] = [];
+    const stopMarker = there.watchCollection("Contact Us", (event) => {
+      if (event.kind === "documents") marker.push(event.documents.length);
+      wake();
+    });
+    await until(() => marker.length === 1);
+    await here.addDocument("Contact Us", { Name: "unheard", Email: "e", Messsage: "m" });
+    await until(() => marker.at(-1) === 2);
+    expect(seen).toHaveLength(2);
+    stopMarker();
+    here.close();
+    there.close();
   });
 
   it("makes 20-character ids of letters and digits that do not repeat", () => {

@@ -1,5 +1,6 @@
-import Dexie, { liveQuery, type Table } from "dexie";
+import { type DBSchema, type IDBPDatabase, wrap } from "idb";
 import seedDocuments from "../../../seed/documents.json";
+import { type ChangeNotices, openChangeNotices } from "./changeNotices";
 import { contactRefusal } from "./contactRules";
 import type {
   CollectionEvent,
@@ -14,7 +15,7 @@ export type SeedCollections = Readonly<
 >;
 
 interface DocumentRow {
-  /** Insertion order, so lists can show the newest first. */
+  /** Insertion order, so lists can show the newest first; given by the store. */
   seq?: number;
   collection: string;
   id: string;
@@ -34,7 +35,6 @@ export interface EmbeddedOptions {
   name?: string;
   /** Another IndexedDB implementation, for tests. */
   indexedDB?: IDBFactory;
-  IDBKeyRange?: typeof IDBKeyRange;
   /** The documents a new database starts with. */
   seed?: SeedCollections;
 }
@@ -81,70 +81,147 @@ function refusal(collection: string, fields: Readonly<Record<string, unknown>>):
   return contactRefusal(fields);
 }
 
-class SortivaDexie extends Dexie {
-  documents!: Table<DocumentRow, number>;
+// The layout earlier versions of the app created, kept so an existing database opens as it is:
+// one store of rows keyed by insertion order, unique per collection and id.
+const SCHEMA_VERSION = 10;
+const STORE = "documents";
+const BY_COLLECTION_AND_ID = "[collection+id]";
+const BY_COLLECTION = "collection";
 
-  constructor(options: EmbeddedOptions) {
-    super(options.name ?? "sortiva", {
-      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-    });
-    this.version(1).stores({ documents: "++seq, &[collection+id], collection" });
-    const rows = seedRows(options.seed ?? seedDocuments);
-    this.on("populate", (transaction) => transaction.table("documents").bulkAdd(rows));
-  }
+interface Schema extends DBSchema {
+  documents: {
+    key: number;
+    value: DocumentRow;
+    indexes: { "[collection+id]": [string, string]; collection: string };
+  };
 }
 
+type Database = IDBPDatabase<Schema>;
+
+function isVersionError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "VersionError";
+}
+
+async function openStore(options: EmbeddedOptions, name: string): Promise<Database> {
+  const factory = options.indexedDB ?? indexedDB;
+  const request = factory.open(name, SCHEMA_VERSION);
+  request.addEventListener("upgradeneeded", (event) => {
+    if (event.oldVersion !== 0) return;
+    const db = wrap(request.result) as unknown as Database;
+    const store = db.createObjectStore(STORE, { keyPath: "seq", autoIncrement: true });
+    store.createIndex(BY_COLLECTION_AND_ID, ["collection", "id"], { unique: true });
+    store.createIndex(BY_COLLECTION, "collection");
+    // Seeded in the creating transaction, so no tab ever sees the database half made.
+    for (const row of seedRows(options.seed ?? seedDocuments)) void store.add(row);
+  });
+  let db: Database;
+  try {
+    db = (await wrap(request)) as unknown as Database;
+  } catch (error) {
+    // The earlier library raised the version number when it patched its own bookkeeping;
+    // the store itself is unchanged, so such a database opens at whatever version it has.
+    if (!isVersionError(error)) throw error;
+    db = (await wrap(factory.open(name))) as unknown as Database;
+  }
+  // A newer version of the app in another tab must not wait for this one to close.
+  db.addEventListener("versionchange", () => db.close());
+  return db;
+}
+
+/** Code-unit order of ids, the order IndexedDB keeps its string keys in. */
+function byId(a: DocumentRow, b: DocumentRow): number {
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+/**
+ * Emits the query's result now and again after every change of the collection. Changes that
+ * arrive while a query runs are gathered into one more query, so the last event is always
+ * the latest state and events come in order.
+ */
 function watch(
+  notices: ChangeNotices,
+  collection: string,
   query: () => Promise<DocumentRow[]>,
   onEvent: (event: CollectionEvent) => void,
 ): Unsubscribe {
-  const subscription = liveQuery(query).subscribe({
-    next: (rows) => onEvent({ kind: "documents", documents: rows.map(toDocument) }),
-    error: (error: unknown) => onEvent({ kind: "error", error }),
-  });
-  return () => subscription.unsubscribe();
+  let active = true;
+  let running = false;
+  let again = false;
+  const run = async () => {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    do {
+      again = false;
+      let event: CollectionEvent;
+      try {
+        event = { kind: "documents", documents: (await query()).map(toDocument) };
+      } catch (error) {
+        event = { kind: "error", error };
+      }
+      if (active) onEvent(event);
+    } while (again && active);
+    running = false;
+  };
+  const stop = notices.listen(collection, () => void run());
+  void run();
+  return () => {
+    active = false;
+    stop();
+  };
 }
 
 /** Opens (and on first use seeds) the embedded database. */
 export async function openEmbeddedDatabase(
   options: EmbeddedOptions = {},
 ): Promise<EmbeddedDatabase> {
-  const db = new SortivaDexie(options);
-  await db.open();
-  const inIdOrder = (collection: string) =>
-    db.documents
-      .where("[collection+id]")
-      .between([collection, Dexie.minKey], [collection, Dexie.maxKey])
-      .toArray();
+  const name = options.name ?? "sortiva";
+  const db = await openStore(options, name);
+  const notices = openChangeNotices(`${name}-changes`);
+
+  const rowsOf = (collection: string) => db.getAllFromIndex(STORE, BY_COLLECTION, collection);
+  const write = async (collection: string, change: () => Promise<unknown>) => {
+    await change();
+    notices.announce(collection);
+  };
 
   return {
-    watchCollection: (collection, onEvent) => watch(() => inIdOrder(collection), onEvent),
+    watchCollection: (collection, onEvent) =>
+      watch(notices, collection, async () => (await rowsOf(collection)).sort(byId), onEvent),
 
+    // The index lists a collection's rows in insertion order.
     watchNewestFirst: (collection, onEvent) =>
-      watch(
-        () => db.documents.where("collection").equals(collection).reverse().sortBy("seq"),
-        onEvent,
-      ),
+      watch(notices, collection, async () => (await rowsOf(collection)).reverse(), onEvent),
 
     async addDocument(collection, fields) {
       const reason = refusal(collection, fields);
       if (reason) throw new PermissionDeniedError(reason);
-      await db.documents.add({ collection, id: generateDocumentId(), fields: { ...fields } });
+      await write(collection, () =>
+        db.add(STORE, { collection, id: generateDocumentId(), fields: { ...fields } }),
+      );
     },
 
-    async setDocument(collection, id, fields) {
-      await db.transaction("rw", db.documents, async () => {
-        const existing = await db.documents.where({ collection, id }).first();
-        if (existing) await db.documents.update(existing.seq as number, { fields });
-        else await db.documents.add({ collection, id, fields });
-      });
-    },
+    setDocument: (collection, id, fields) =>
+      write(collection, async () => {
+        const tx = db.transaction(STORE, "readwrite");
+        const existing = await tx.store.index(BY_COLLECTION_AND_ID).get([collection, id]);
+        await tx.store.put(existing ? { ...existing, fields } : { collection, id, fields });
+        await tx.done;
+      }),
 
-    async deleteDocument(collection, id) {
-      await db.documents.where({ collection, id }).delete();
-    },
+    deleteDocument: (collection, id) =>
+      write(collection, async () => {
+        const tx = db.transaction(STORE, "readwrite");
+        const key = await tx.store.index(BY_COLLECTION_AND_ID).getKey([collection, id]);
+        if (key !== undefined) await tx.store.delete(key);
+        await tx.done;
+      }),
 
-    close: () => db.close(),
+    close() {
+      notices.close();
+      db.close();
+    },
   };
 }
