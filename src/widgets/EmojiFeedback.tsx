@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { prefersReducedMotion } from "../platform/reducedMotion";
 import { assetUrl } from "../shared/assetUrl";
 import styles from "./EmojiFeedback.module.css";
@@ -106,7 +106,6 @@ interface EmojiButtonProps {
 }
 
 function EmojiButton({ label, src, value, selected, onTap }: EmojiButtonProps) {
-  const grey = Math.round(0x9e * value);
   return (
     <div className={styles.button}>
       <button
@@ -122,7 +121,8 @@ function EmojiButton({ label, src, value, selected, onTap }: EmojiButtonProps) {
       <span
         className={styles.caption}
         aria-hidden="true"
-        style={{ marginTop: 16 - 10 * value, color: `rgb(${grey}, ${grey}, ${grey})` }}
+        // The colour runs from black to the far grey as the value goes from 0 to 1 (see the CSS).
+        style={{ marginTop: 16 - 10 * value, "--caption-mix": value } as CSSProperties}
       >
         {label}
       </span>
