@@ -4,6 +4,7 @@ import type { SettingsDataModel } from "../models/settingsData";
 import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../shared/assetUrl";
 import { useBounceScroll } from "../shared/useBounceScroll";
+import { IconButton } from "../widgets/IconButton";
 import { MaskIcon } from "../widgets/MaskIcon";
 import { TextField } from "../widgets/TextField";
 import styles from "./ContactUsPage.module.css";
@@ -100,31 +101,33 @@ export function ContactUsPage({ record }: ContactUsPageProps) {
               <p className={styles.follow}>Follow us on</p>
               <div className={styles.social}>
                 {socialButtons.map((button, index) => (
-                  <button
+                  <IconButton
                     key={button.name}
-                    type="button"
+                    label={button.name}
                     className={styles.socialButton}
-                    aria-label={button.name}
-                    style={{ color: button.color }}
                     // Left unwatched: a refused link surfaces only as an uncaught error.
                     onClick={() => void openSocialLink(index, settings)}
                   >
-                    <span aria-hidden="true" className={styles.glyph}>
+                    <span
+                      aria-hidden="true"
+                      className={styles.glyph}
+                      style={{ color: button.color }}
+                    >
                       {String.fromCodePoint(button.glyph)}
                     </span>
-                  </button>
+                  </IconButton>
                 ))}
               </div>
             </form>
           </div>
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="Close" onClick={pop}>
+      <IconButton label="Close" className={styles.close} onClick={pop}>
         <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={22} color="#fff" />
-      </button>
-      <button type="button" className={styles.send} aria-label="Send" onClick={send}>
+      </IconButton>
+      <IconButton label="Send" className={styles.send} onClick={send}>
         <MaskIcon src={assetUrl("assets/icons/Send_Icon.png")} size={22} color="#fff" />
-      </button>
+      </IconButton>
     </main>
   );
 }

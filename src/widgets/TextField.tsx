@@ -47,7 +47,9 @@ export function TextField({
       data-filled={value !== "" ? "" : undefined}
       data-invalid={error !== null ? "" : undefined}
     >
-      {multiline ? <textarea rows={1} {...shared} /> : <input type="text" {...shared} />}
+      <div className={styles.control}>
+        {multiline ? <textarea rows={1} {...shared} /> : <input type="text" {...shared} />}
+      </div>
       <label htmlFor={id} className={styles.label}>
         {label}
       </label>
