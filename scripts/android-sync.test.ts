@@ -24,10 +24,14 @@ describe("the Android project", () => {
       filter: (source) => !/[\\/](build|\.gradle)([\\/]|$)/.test(source),
     });
     symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
-    execFileSync("npx", ["vite", "build", "--outDir", join(copy, "dist"), "--logLevel", "error"], {
-      cwd: root,
-      stdio: "pipe",
-    });
+    execFileSync(
+      "npx",
+      ["vite", "build", "--outDir", join(copy, "dist"), "--logLevel", "error", "--bypass-lock"],
+      {
+        cwd: root,
+        stdio: "pipe",
+      },
+    );
 
     execFileSync("npx", ["cap", "sync", "android"], { cwd: copy, stdio: "pipe" });
 
