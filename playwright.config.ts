@@ -10,6 +10,8 @@ const executablePath = findChromium();
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // The app in Firestore mode has a build and a config of its own.
+  testIgnore: ["firestore/**"],
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
