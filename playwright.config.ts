@@ -46,7 +46,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${productionPort} --strictPort --bypass-lock`,
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e --port ${productionPort} --strictPort --bypass-lock`,
       url: `${productionOrigin}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
