@@ -10,6 +10,8 @@ const executablePath = findChromium();
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  // The app in Firestore mode has a build and a config of its own.
+  testIgnore: ["firestore/**"],
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
@@ -40,7 +42,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${productionPort} --strictPort --bypass-lock`,
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e --port ${productionPort} --strictPort --bypass-lock`,
       url: `${productionOrigin}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

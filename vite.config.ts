@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildStamp } from "./config/buildStamp";
+import { fontPreload } from "./config/fontPreload";
 import { previewHostingHeaders } from "./config/previewHeaders";
 import { pwaOptions } from "./config/pwa";
 
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),
     VitePWA(pwaOptions),
+    // The two Roboto faces of the first screen (its labels and selectors).
+    fontPreload([/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
     previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_").VITE_FIRESTORE_EMULATOR_HOST),
   ],

@@ -94,4 +94,46 @@ test.describe("the embedded data page", () => {
     await expect(messages.nth(1)).toContainText("First");
     await expect(data.getByRole("heading", { name: "Contact Us (2)" })).toBeVisible();
   });
+
+  test("a draft saved after another tab saved the same document is refused, not written over", async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await first.goto("/data.html");
+    const second = await context.newPage();
+    await second.goto("/data.html");
+    const mine = editorOf(first, "Social Media");
+    await mine
+      .getByRole("textbox")
+      .fill(JSON.stringify({ ...social, Website: "https://mine.example" }));
+
+    await saveJson(second, "Social Media", { ...social, Website: "https://theirs.example" });
+    await expect(editorOf(second, "Social Media").getByRole("status")).toHaveText("Saved");
+
+    await mine.getByRole("button", { name: "Save" }).click();
+    await expect(mine.getByRole("alert")).toContainText(
+      'Not saved: "Social Media" changed in the store since this draft began',
+    );
+    await expect(mine.getByRole("textbox")).toHaveValue(/mine\.example/);
+    await second.reload();
+    await expect(editorOf(second, "Social Media").getByRole("textbox")).toHaveValue(
+      /theirs\.example/,
+    );
+
+    await mine.getByRole("button", { name: "Load stored version" }).click();
+    await expect(mine.getByRole("textbox")).toHaveValue(/theirs\.example/);
+  });
+
+  test("says so when the database cannot be opened", async ({ page }) => {
+    await page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException("The database is not available", "UnknownError");
+      };
+      Object.defineProperty(IDBFactory.prototype, "open", { value: refuse });
+    });
+    await page.goto("/data.html");
+    await expect(page.getByRole("alert")).toContainText(
+      "The embedded database of this browser could not be opened",
+    );
+  });
 });

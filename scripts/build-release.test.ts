@@ -12,7 +12,7 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 function buildRelease(env: Record<string, string>) {
   return spawnSync(
     "node",
-    ["scripts/build-release.mjs", "--outDir", outDir, "--logLevel", "error"],
+    ["scripts/build-release.mjs", "--outDir", outDir, "--logLevel", "error", "--bypass-lock"],
     {
       env: {
         ...process.env,

@@ -1,18 +1,37 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { entry, gear, settingsTitle } from "../settings";
 import { choose, consoleText, startSorting } from "../visualizer";
 import { expect, test, waitForOfflineReady } from "./fixtures";
 
-test.describe("the installed app offline", () => {
-  test("after one visit every screen opens with no network", async ({ page, context }) => {
-    await page.goto("/");
-    await waitForOfflineReady(page);
-
-    await context.setOffline(true);
-    // Only this test moves time from here on.
+/** One visit online, then the network goes away before the app is opened again. */
+async function reopenOffline(page: Page, context: BrowserContext, pauseClock: boolean) {
+  await page.goto("/");
+  await waitForOfflineReady(page);
+  await context.setOffline(true);
+  if (pauseClock) {
+    // Only the test moves time from here on.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
-    await page.reload();
+  }
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+}
 
-    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+/** Resolves once the canvas shows a picture that differs from an earlier frame of its own. */
+async function expectAnimating(page: Page, canvasOwner: string) {
+  const canvas = page.getByRole("main", { name: canvasOwner }).locator("canvas").first();
+  await expect(canvas).toBeVisible();
+  const first = await canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL());
+  await expect
+    .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL()), {
+      timeout: 10_000,
+    })
+    .not.toBe(first);
+}
+
+test.describe("the installed app offline", () => {
+  test("the visualizer runs and an explainer opens", async ({ page, context }) => {
+    await reopenOffline(page, context, true);
     await choose(page, "speed", "Very Fast");
     await startSorting(page).click();
     await page.clock.runFor(500);
@@ -28,5 +47,20 @@ test.describe("the installed app offline", () => {
         return document.fonts.check('700 16px "Raleway"');
       }),
     ).toBe(true);
+  });
+
+  test("settings shows the stored settings, and Contact Us its animation", async ({
+    page,
+    context,
+  }) => {
+    await reopenOffline(page, context, false);
+    await gear(page).click();
+    await expect(settingsTitle(page)).toBeVisible();
+    for (const name of ["About", "Review", "Contact Us"] as const) {
+      await expect(entry(page, name)).toBeVisible();
+    }
+
+    await entry(page, "Contact Us").click();
+    await expectAnimating(page, "Contact Us");
   });
 });

@@ -39,7 +39,11 @@ test.describe("the service worker's precache list", () => {
         "assets/rive/luke-vs-darth.riv",
       ]),
     );
-    expect(urls.some((url) => /raleway-latin-700-normal-.*\.woff2$/.test(url))).toBe(true);
+    for (const file of [/raleway-latin-700-normal-.*\.woff2$/, /fa-brands-400-.*\.woff2$/]) {
+      expect(urls.some((url) => file.test(url))).toBe(true);
+    }
+    // The animation runtime's binaries, served from the app's own files.
+    expect(urls.filter((url) => /^assets\/rive(_fallback)?-.*\.wasm$/.test(url))).toHaveLength(2);
     expect(urls.filter((url) => /cyrillic|greek|vietnamese|\.woff$/.test(url))).toEqual([]);
     expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
   });

@@ -57,10 +57,14 @@ let server: ChildProcess | undefined;
 test.beforeAll(() => {
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
-  execFileSync("npx", ["vite", "build", "--outDir", next, "--emptyOutDir", "--logLevel", "error"], {
-    env: { ...process.env, APP_BUILD: "next" },
-    stdio: "ignore",
-  });
+  execFileSync(
+    "npx",
+    ["vite", "build", "--outDir", next, "--emptyOutDir", "--logLevel", "error", "--bypass-lock"],
+    {
+      env: { ...process.env, APP_BUILD: "next" },
+      stdio: "ignore",
+    },
+  );
 });
 
 test.afterEach(() => {

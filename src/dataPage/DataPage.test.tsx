@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type EmbeddedDatabase, openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
 import { firstDocuments } from "../test/storeContract";
 import { DataPage } from "./DataPage";
@@ -125,5 +125,62 @@ describe("data page", () => {
     expect(newest).toHaveTextContent("NameSecondEmailb@example.orgMesssagetwo");
     expect(oldest).toHaveTextContent("First");
     expect(screen.getByRole("heading", { name: "Contact Us (2)" })).toBeInTheDocument();
+  });
+
+  it("refuses to save a draft over a change made since it began, and can load that change", async () => {
+    const { user } = await showPage();
+    const { form, text } = await editor("Google Play Store Id");
+    await user.clear(text);
+    await user.type(text, '{{"Store Id": "com.mine"}');
+    await database.setDocument("Setting Data", "Google Play Store Id", {
+      "Store Id": "com.theirs",
+    });
+    await user.click(within(form).getByRole("button", { name: "Save" }));
+
+    expect(await within(form).findByRole("alert")).toHaveTextContent(
+      '"Google Play Store Id" changed in the store since this draft began',
+    );
+    expect(await storedFields("Google Play Store Id")).toEqual({ "Store Id": "com.theirs" });
+    expect(JSON.parse(text.value)).toEqual({ "Store Id": "com.mine" });
+
+    await user.click(within(form).getByRole("button", { name: "Load stored version" }));
+    expect(JSON.parse(text.value)).toEqual({ "Store Id": "com.theirs" });
+    await user.clear(text);
+    await user.type(text, '{{"Store Id": "com.mine"}');
+    await user.click(within(form).getByRole("button", { name: "Save" }));
+    expect(await within(form).findByRole("status")).toHaveTextContent("Saved");
+    expect(await storedFields("Google Play Store Id")).toEqual({ "Store Id": "com.mine" });
+  });
+
+  it("refuses a document over 1 MiB before writing anything", async () => {
+    const { user } = await showPage();
+    const setDocument = vi.spyOn(database, "setDocument");
+    const { form, text } = await editor("Google Play Store Id");
+    // Pasted, not typed: a megabyte of keystrokes would take minutes.
+    const huge = JSON.stringify({ "Store Id": "x".repeat(1024 * 1024) });
+    await user.clear(text);
+    await user.click(text);
+    await user.paste(huge);
+    await user.click(within(form).getByRole("button", { name: "Save" }));
+
+    expect(await within(form).findByRole("alert")).toHaveTextContent(
+      "Cloud Firestore takes at most 1,048,576 bytes (1 MiB)",
+    );
+    expect(setDocument).not.toHaveBeenCalled();
+    expect(await storedFields("Google Play Store Id")).toEqual({
+      "Store Id": "com.quillon.sortiva",
+    });
+  });
+
+  it("shows why a delete failed and keeps the document", async () => {
+    const { user } = await showPage();
+    vi.spyOn(database, "deleteDocument").mockRejectedValue(new Error("The disk is full"));
+    const { form } = await editor("Social Media");
+    await user.click(within(form).getByRole("button", { name: "Delete" }));
+
+    expect(await within(form).findByRole("alert")).toHaveTextContent(
+      "Not deleted: The disk is full",
+    );
+    expect(await storedFields("Social Media")).toMatchObject({ Website: "https://sortiva.app" });
   });
 });

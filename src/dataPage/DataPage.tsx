@@ -3,6 +3,7 @@ import type { CollectionEvent } from "../platform/database/documentDatabase";
 import type { EmbeddedDatabase } from "../platform/database/embeddedDatabase";
 import styles from "./DataPage.module.css";
 import { DocumentEditor } from "./DocumentEditor";
+import { checkSize, checkUnchanged } from "./guardedWrites";
 import { NewDocumentForm } from "./NewDocumentForm";
 import { useCollection } from "./useCollection";
 
@@ -44,13 +45,20 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
                 key={document.id}
                 id={document.id}
                 fields={document.fields}
-                save={(fields) => database.setDocument(settingsCollection, document.id, fields)}
+                save={async (fields, since) => {
+                  checkSize(settingsCollection, document.id, fields);
+                  await checkUnchanged(database, settingsCollection, document.id, since);
+                  await database.setDocument(settingsCollection, document.id, fields);
+                }}
                 remove={() => database.deleteDocument(settingsCollection, document.id)}
               />
             ))}
             <NewDocumentForm
               existingIds={settings.documents.map((document) => document.id)}
-              create={(id, fields) => database.setDocument(settingsCollection, id, fields)}
+              create={async (id, fields) => {
+                checkSize(settingsCollection, id, fields);
+                await database.setDocument(settingsCollection, id, fields);
+              }}
             />
           </>
         )}

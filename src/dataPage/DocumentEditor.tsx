@@ -1,28 +1,38 @@
 import { type FormEvent, useEffect, useId, useState } from "react";
 import styles from "./DataPage.module.css";
+import { StaleDraft } from "./guardedWrites";
 import { fieldsText, parseFields } from "./parseFields";
 
 interface Props {
   id: string;
   fields: Readonly<Record<string, unknown>>;
-  save(fields: Record<string, unknown>): Promise<void>;
+  /** Saves the draft; `since` is the stored text the draft began from. */
+  save(fields: Record<string, unknown>, since: string): Promise<void>;
   remove(): Promise<void>;
 }
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One settings document as editable JSON; a bad text is reported and never saved. */
 export function DocumentEditor({ id, fields, save, remove }: Props) {
   const stored = fieldsText(fields);
   const [draft, setDraft] = useState(stored);
-  const [baseline, setBaseline] = useState(stored);
+  // The stored text the draft began from, and the last stored text seen.
+  const [base, setBase] = useState(stored);
+  const [seen, setSeen] = useState(stored);
   const [message, setMessage] = useState<{ error: boolean; text: string } | null>(null);
+  const [stale, setStale] = useState(false);
   const textId = useId();
 
   // A change from elsewhere replaces the text unless the maintainer is editing it.
   useEffect(() => {
-    if (stored === baseline) return;
-    if (draft === baseline) setDraft(stored);
-    setBaseline(stored);
-  }, [stored, baseline, draft]);
+    if (stored === seen) return;
+    setSeen(stored);
+    if (draft === base) {
+      setDraft(stored);
+      setBase(stored);
+    }
+  }, [stored, seen, draft, base]);
 
   async function onSubmit(event: FormEvent) {
     event.preventDefault();
@@ -32,11 +42,31 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
       return;
     }
     try {
-      await save(parsed.fields);
+      await save(parsed.fields, base);
+      const saved = fieldsText(parsed.fields);
+      setDraft(saved);
+      setBase(saved);
+      setStale(false);
       setMessage({ error: false, text: "Saved" });
     } catch (error) {
-      setMessage({ error: true, text: `Not saved: ${String(error)}` });
+      setStale(error instanceof StaleDraft);
+      setMessage({ error: true, text: `Not saved: ${reason(error)}` });
     }
+  }
+
+  async function onDelete() {
+    try {
+      await remove();
+    } catch (error) {
+      setMessage({ error: true, text: `Not deleted: ${reason(error)}` });
+    }
+  }
+
+  function loadStored() {
+    setDraft(stored);
+    setBase(stored);
+    setStale(false);
+    setMessage(null);
   }
 
   return (
@@ -65,7 +95,12 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
       )}
       <div className={styles.actions}>
         <button type="submit">Save</button>
-        <button type="button" className={styles.secondary} onClick={() => void remove()}>
+        {stale && (
+          <button type="button" className={styles.secondary} onClick={loadStored}>
+            Load stored version
+          </button>
+        )}
+        <button type="button" className={styles.secondary} onClick={() => void onDelete()}>
           Delete
         </button>
       </div>

@@ -25,7 +25,7 @@ export function NewDocumentForm({ existingIds, create }: Props) {
       setText("{}");
       setError(null);
     } catch (failure) {
-      setError(`Not saved: ${String(failure)}`);
+      setError(`Not saved: ${failure instanceof Error ? failure.message : String(failure)}`);
     }
   }
 

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { firebaseConfigFrom } from "../platform/database/firebaseConfig";
 import { DataPage } from "./DataPage";
+import styles from "./DataPage.module.css";
 
 async function start(root: HTMLElement): Promise<void> {
   const view = createRoot(root);
@@ -11,7 +12,23 @@ async function start(root: HTMLElement): Promise<void> {
     return;
   }
   const { openEmbeddedDatabase } = await import("../platform/database/embeddedDatabase");
-  const database = await openEmbeddedDatabase();
+  let database: Awaited<ReturnType<typeof openEmbeddedDatabase>>;
+  try {
+    database = await openEmbeddedDatabase();
+  } catch (error) {
+    // Say so rather than stay blank: private windows and full disks refuse IndexedDB.
+    const reason = error instanceof Error ? error.message : String(error);
+    view.render(
+      <main className={styles.page}>
+        <h1>Sortiva data</h1>
+        <p role="alert" className={styles.error}>
+          The embedded database of this browser could not be opened, so there is nothing to show:{" "}
+          {reason}
+        </p>
+      </main>,
+    );
+    return;
+  }
   view.render(
     <StrictMode>
       <DataPage database={database} />

@@ -1,8 +1,9 @@
-import { Capacitor } from "@capacitor/core";
+import { nativePlatform } from "./platformInfo";
 
 /** Asks for upright portrait only. Browsers outside full screen refuse, which is fine. */
 export async function requestPortraitUpright(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (nativePlatform() !== null) {
+    // The plugin (and Capacitor's core with it) is only downloaded inside the native shell.
     const { ScreenOrientation } = await import("@capacitor/screen-orientation");
     await ScreenOrientation.lock({ orientation: "portrait-primary" });
     return;

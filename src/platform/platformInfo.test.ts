@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { isAndroid } from "./platformInfo";
 
 const pixelAgent =
@@ -10,6 +9,10 @@ const desktopAgent =
   "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0";
 
 describe("isAndroid", () => {
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+  });
+
   it.each([
     { shell: "web", native: false, agent: pixelAgent, expected: true },
     { shell: "web", native: false, agent: iphoneAgent, expected: false },
@@ -18,8 +21,11 @@ describe("isAndroid", () => {
     { shell: "android", native: true, agent: desktopAgent, expected: true },
     { shell: "ios", native: true, agent: pixelAgent, expected: false },
   ])("$shell shell with agent $agent -> $expected", ({ shell, native, agent, expected }) => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
-    vi.spyOn(Capacitor, "getPlatform").mockReturnValue(shell);
+    // The native shell's bridge, as it stands on the window before the app starts.
+    (globalThis as { Capacitor?: unknown }).Capacitor = {
+      isNativePlatform: () => native,
+      getPlatform: () => shell,
+    };
     vi.spyOn(navigator, "userAgent", "get").mockReturnValue(agent);
     expect(isAndroid()).toBe(expected);
   });

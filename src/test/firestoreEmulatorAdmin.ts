@@ -46,8 +46,11 @@ function fromFields(fields: Record<string, Value>): Record<string, unknown> {
 }
 
 export function emulatorAdmin(host: string, projectId: string) {
-  const root = `http://${host}/v1/projects/${projectId}/databases/(default)/documents`;
+  const database = `projects/${projectId}/databases/(default)`;
+  const root = `http://${host}/v1/${database}/documents`;
   const headers = { Authorization: "Bearer owner", "Content-Type": "application/json" };
+  // Ids travel in request bodies only: in a URL path the emulator trims their blanks.
+  const name = (collection: string, id: string) => `${database}/documents/${collection}/${id}`;
 
   async function call(url: string, init: RequestInit = {}): Promise<unknown> {
     const response = await fetch(url, { ...init, headers });
@@ -58,12 +61,13 @@ export function emulatorAdmin(host: string, projectId: string) {
     return response.json();
   }
 
+  const commit = (writes: unknown[]) =>
+    call(`${root}:commit`, { method: "POST", body: JSON.stringify({ writes }) });
+
   return {
     /** Removes every document of the project. */
     async clear(): Promise<void> {
-      await call(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-        method: "DELETE",
-      });
+      await call(`http://${host}/emulator/v1/${database}/documents`, { method: "DELETE" });
     },
 
     /** Creates or wholly replaces a document. */
@@ -72,18 +76,25 @@ export function emulatorAdmin(host: string, projectId: string) {
       id: string,
       fields: Record<string, unknown>,
     ): Promise<void> {
-      const url = `${root}/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
-      await call(url, { method: "PATCH", body: JSON.stringify({ fields: toFields(fields) }) });
+      await commit([{ update: { name: name(collection, id), fields: toFields(fields) } }]);
     },
 
+    async deleteDocument(collection: string, id: string): Promise<void> {
+      await commit([{ delete: name(collection, id) }]);
+    },
+
+    /** Every document of a collection, in id order. */
     async documents(collection: string): Promise<StoredDocument[]> {
-      const listed = (await call(`${root}/${encodeURIComponent(collection)}?pageSize=1000`)) as {
-        documents?: { name: string; fields?: Record<string, Value> }[];
-      };
-      return (listed.documents ?? []).map((document) => ({
-        id: decodeURIComponent(document.name.slice(document.name.lastIndexOf("/") + 1)),
-        fields: fromFields(document.fields ?? {}),
-      }));
+      const results = (await call(`${root}:runQuery`, {
+        method: "POST",
+        body: JSON.stringify({ structuredQuery: { from: [{ collectionId: collection }] } }),
+      })) as { document?: { name: string; fields?: Record<string, Value> } }[];
+      const prefix = name(collection, "");
+      return results.flatMap(({ document }) =>
+        document
+          ? [{ id: document.name.slice(prefix.length), fields: fromFields(document.fields ?? {}) }]
+          : [],
+      );
     },
   };
 }

@@ -276,11 +276,12 @@ export function documentDatabaseContract(name: string, store: StoreUnderTest): v
       );
     });
 
-    it.skipIf(!store.refusedMessage)(
-      "rejects a refused message with the store's error and still sends the next one",
-      async () => {
+    // Only a store with rules of its own can refuse: the SDK offline sends nothing to judge.
+    const refusedMessage = store.refusedMessage;
+    if (refusedMessage) {
+      it("rejects a refused message with the store's error and still sends the next one", async () => {
         const { database, storedDocuments } = await open();
-        const [name, email, message] = store.refusedMessage as [string, string, string];
+        const [name, email, message] = refusedMessage;
         await expect(
           new ContactUsDbService(database).contactUs(name, email, message),
         ).rejects.toMatchObject({ code: "permission-denied" });
@@ -291,8 +292,8 @@ export function documentDatabaseContract(name: string, store: StoreUnderTest): v
         expect(documents.map((document) => document.fields)).toEqual([
           { Name: "Ada", Email: "ada@example.org", Messsage: "Hello" },
         ]);
-      },
-    );
+      });
+    }
   });
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { prefersMoreContrast } from "../platform/contrastPreference";
 import { prefersReducedMotion } from "../platform/reducedMotion";
 import { assetUrl } from "../shared/assetUrl";
 import styles from "./EmojiFeedback.module.css";
@@ -105,8 +106,14 @@ interface EmojiButtonProps {
   readonly onTap: () => void;
 }
 
+// The far captions' grey; a darker one of the same hue where more contrast is asked for.
+const CAPTION_GREY = 0x9e;
+const CAPTION_GREY_MORE_CONTRAST = 0x75;
+
 function EmojiButton({ label, src, value, selected, onTap }: EmojiButtonProps) {
-  const grey = Math.round(0x9e * value);
+  const grey = Math.round(
+    (prefersMoreContrast() ? CAPTION_GREY_MORE_CONTRAST : CAPTION_GREY) * value,
+  );
   return (
     <div className={styles.button}>
       <button

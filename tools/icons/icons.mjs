@@ -68,7 +68,7 @@ const logo = {
  * centre circle that maskable icons guarantee to show.
  * @param {number} size @returns {Icon}
  */
-const appIcon = (size) => ({
+export const appIcon = (size) => ({
   path: `assets/icons/app-${size}.png`,
   size,
   layers: [

@@ -1,6 +1,7 @@
 /**
  * What a new "Contact Us" document may hold: exactly these keys, all strings no longer
- * than these lengths. firestore.rules states the same limits for the hosted store.
+ * than these lengths in UTF-16 code units. firestore.rules states the same limits for the
+ * hosted store, whose size() counts the same way.
  */
 export const contactFieldLimits = { Name: 200, Email: 320, Messsage: 5000 } as const;
 
@@ -14,8 +15,8 @@ export function contactRefusal(fields: Readonly<Record<string, unknown>>): strin
   for (const [key, limit] of Object.entries(contactFieldLimits)) {
     const value = fields[key];
     if (typeof value !== "string") return `${key} must be a string`;
-    // Counted in characters (code points), as the rules' size() counts them.
-    if ([...value].length > limit) return `${key} is longer than ${limit} characters`;
+    // String.length, not code points: an emoji counts two, as it does for the rules.
+    if (value.length > limit) return `${key} is longer than ${limit} UTF-16 code units`;
   }
   return null;
 }

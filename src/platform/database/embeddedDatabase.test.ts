@@ -3,6 +3,7 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import seed from "../../../seed/documents.json";
+import { emojiLengthCases } from "../../test/contactLengthCases";
 import { documentDatabaseContract, firstDocuments } from "../../test/storeContract";
 import { contactFieldLimits } from "./contactRules";
 import type { CollectionEvent } from "./documentDatabase";
@@ -84,6 +85,20 @@ describe("embedded store", () => {
     ).toEqual([fields]);
     database.close();
   });
+
+  it.each(emojiLengthCases)(
+    "judges %s as the hosted rules do: %s",
+    async (_case, outcome, fields) => {
+      const database = await openEmbeddedDatabase(freshOptions());
+      const adding = database.addDocument("Contact Us", fields);
+      if (outcome === "accepted") await adding;
+      else await expect(adding).rejects.toBeInstanceOf(PermissionDeniedError);
+      expect(
+        (await firstDocuments(database, "Contact Us")).map((document) => document.fields),
+      ).toEqual(outcome === "accepted" ? [fields] : []);
+      database.close();
+    },
+  );
 
   it("lists documents newest first for the data page, live", async () => {
     const database = await openEmbeddedDatabase(freshOptions());

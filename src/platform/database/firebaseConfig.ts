@@ -62,3 +62,11 @@ export function emulatorFrom(env: Env): { host: string; port: number } | null {
   }
   return { host: match[1], port };
 }
+
+/**
+ * The reCAPTCHA Enterprise site key for Firebase App Check, from
+ * VITE_FIREBASE_APPCHECK_SITE_KEY, or null to leave App Check off.
+ */
+export function appCheckSiteKeyFrom(env: Env): string | null {
+  return text(env, "VITE_FIREBASE_APPCHECK_SITE_KEY") ?? null;
+}

@@ -1,6 +1,8 @@
 // @vitest-environment node
+
+import { initializeAppCheck, ReCaptchaEnterpriseProvider } from "firebase/app-check";
 import { doc, setDoc } from "firebase/firestore";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { emulatorAdmin } from "../../test/firestoreEmulatorAdmin";
 import { documentDatabaseContract, firstDocuments } from "../../test/storeContract";
 import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDatabase";
@@ -10,9 +12,15 @@ import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDataba
 // the instance also points at a local port where nothing listens.
 let instances = 0;
 
-function openOffline(): Promise<FirestoreDatabase> {
+vi.mock("firebase/app-check", () => ({
+  initializeAppCheck: vi.fn(),
+  ReCaptchaEnterpriseProvider: vi.fn(),
+}));
+
+function openOffline(appCheckSiteKey?: string): Promise<FirestoreDatabase> {
   instances += 1;
   return openFirestoreDatabase({
+    appCheckSiteKey,
     config: { apiKey: "test-api-key", projectId: "demo-sortiva" },
     emulator: { host: "127.0.0.1", port: 9 },
     cache: "memory",
@@ -43,6 +51,22 @@ documentDatabaseContract("Firestore SDK, offline", {
 });
 
 describe("Firestore SDK, offline", () => {
+  it.each([
+    ["with a site key", "6Lc-site-key", 1],
+    ["without one", undefined, 0],
+  ])("activates App Check %s", async (_case, key, activations) => {
+    vi.mocked(initializeAppCheck).mockClear();
+    const database = await openOffline(key);
+    expect(vi.mocked(initializeAppCheck)).toHaveBeenCalledTimes(activations);
+    if (key) {
+      expect(vi.mocked(ReCaptchaEnterpriseProvider)).toHaveBeenCalledWith(key);
+      const [app, options] = vi.mocked(initializeAppCheck).mock.calls[0] ?? [];
+      expect(app).toBe(database.firestore.app);
+      expect(options).toMatchObject({ isTokenAutoRefreshEnabled: true });
+    }
+    await database.close();
+  });
+
   it("rejects data the SDK refuses with the SDK's own error", async () => {
     const database = await openOffline();
     await expect(
@@ -52,12 +76,12 @@ describe("Firestore SDK, offline", () => {
   });
 });
 
-// Where the Firestore emulator can run, `firebase emulators:exec` sets FIRESTORE_EMULATOR_HOST
-// and loads firestore.rules: the same cases then run against a server, with acknowledged
+// `npm test` starts the Firestore emulator with firestore.rules and names it in
+// FIRESTORE_EMULATOR_HOST: the same cases then run against a server, with acknowledged
 // writes and the rules' refusals.
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-describe.skipIf(!emulatorHost)("Firestore emulator", () => {
+describe.skipIf(!emulatorHost)("Firestore emulator (FIRESTORE_EMULATOR_HOST)", () => {
   const projectId = "demo-sortiva";
   const [host = "", port = ""] = (emulatorHost ?? "").split(":");
 

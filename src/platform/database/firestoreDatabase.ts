@@ -28,6 +28,8 @@ export interface FirestoreOptions {
   offline?: boolean;
   /** A name of its own lets several instances live side by side. */
   appName?: string;
+  /** With a reCAPTCHA Enterprise site key, App Check vouches for every request. */
+  appCheckSiteKey?: string | null;
 }
 
 export interface FirestoreDatabase extends DocumentDatabase {
@@ -38,6 +40,14 @@ export interface FirestoreDatabase extends DocumentDatabase {
 
 export async function openFirestoreDatabase(options: FirestoreOptions): Promise<FirestoreDatabase> {
   const app = initializeApp(options.config, options.appName);
+  if (options.appCheckSiteKey) {
+    // Loaded only when configured; activated before Firestore sends its first request.
+    const { initializeAppCheck, ReCaptchaEnterpriseProvider } = await import("firebase/app-check");
+    initializeAppCheck(app, {
+      provider: new ReCaptchaEnterpriseProvider(options.appCheckSiteKey),
+      isTokenAutoRefreshEnabled: true,
+    });
+  }
   const settings: FirestoreSettings = {
     localCache:
       options.cache === "memory"

@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
+import { appCheckSiteKeyFrom, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 import { openDatabaseFor, openDocumentDatabase } from "./index";
 
 const openFirestore = vi.fn();
@@ -76,7 +76,19 @@ describe("openDatabaseFor", () => {
     expect(openFirestore).toHaveBeenCalledWith({
       config: { apiKey: "key", projectId: "sortiva-app", appId: "1:2:web:3" },
       emulator: { host: "127.0.0.1", port: 8080 },
+      appCheckSiteKey: null,
     });
+  });
+
+  it.each([
+    ["with a site key", { VITE_FIREBASE_APPCHECK_SITE_KEY: " 6Lc-site-key " }, "6Lc-site-key"],
+    ["without one", {}, null],
+    ["with a blank one", { VITE_FIREBASE_APPCHECK_SITE_KEY: " " }, null],
+  ])("hands Firestore the App Check site key %s", async (_case, extra, key) => {
+    openFirestore.mockResolvedValue({ watchCollection: vi.fn(), addDocument: vi.fn() });
+    await openDatabaseFor({ ...config, ...extra }, loadFirestore);
+    expect(openFirestore).toHaveBeenCalledWith(expect.objectContaining({ appCheckSiteKey: key }));
+    expect(appCheckSiteKeyFrom({ ...config, ...extra })).toBe(key);
   });
 
   it("fails, opening nothing, on a broken configuration", async () => {

@@ -1,5 +1,7 @@
 import type { DocumentDatabase } from "./documentDatabase";
-import { type Env, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
+// Imported up front: start-up waits for this store, and a later import would cost a round trip.
+import { openEmbeddedDatabase } from "./embeddedDatabase";
+import { appCheckSiteKeyFrom, type Env, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 
 type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
 
@@ -12,9 +14,12 @@ export async function openDatabaseFor(
   if (config) {
     if (!loadFirestore) throw new Error("This build was made without a Firebase configuration");
     const { openFirestoreDatabase } = await loadFirestore();
-    return openFirestoreDatabase({ config, emulator: emulatorFrom(env) });
+    return openFirestoreDatabase({
+      config,
+      emulator: emulatorFrom(env),
+      appCheckSiteKey: appCheckSiteKeyFrom(env),
+    });
   }
-  const { openEmbeddedDatabase } = await import("./embeddedDatabase");
   return openEmbeddedDatabase();
 }
 

@@ -1,0 +1,362 @@
+import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import { entry, gear } from "./settings";
+
+const riv = "**/assets/rive/android-fun.riv";
+const fixture = (name: string) => `e2e/fixtures/rive/${name}.riv`;
+const droidLines = ["lenth:3", "lenth:idle", "lenth:out", "lenth:State Machine 1"];
+const red = "rgb(244, 67, 54)";
+const blue = "rgb(33, 150, 243)";
+const amber = 0xffca28;
+
+const floatingButton = (page: Page) => page.getByRole("button", { name: "Droid out" });
+const animationArea = (page: Page) => page.getByRole("img", { name: "Droid animation" });
+const aboutScreen = (page: Page) => page.getByRole("main", { name: "About" });
+
+/** What the page writes to its console and what it throws, in order. */
+function watchPage(page: Page) {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "log") lines.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return { lines, errors };
+}
+
+/** Only the test moves time: animation frames come when `frames` runs them. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date("2026-03-01T09:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-03-01T09:00:01Z"));
+}
+
+async function frames(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await page.clock.runFor(16);
+}
+
+const aboutEntry = (page: Page) => entry(page, "About");
+
+/**
+ * Runs frames until the locator is visible: screen code, the store's answer and effects arrive
+ * in their own time, the clock only moves on.
+ */
+async function untilVisible(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await frames(page, 3);
+      return locator.isVisible();
+    })
+    .toBe(true);
+  await frames(page, 3);
+}
+
+/** Home, the gear, then the settings screen's About entry, the way a person gets there. */
+async function openAbout(page: Page): Promise<void> {
+  await page.goto("/");
+  await untilVisible(page, gear(page));
+  await gear(page).click();
+  await untilVisible(page, aboutEntry(page));
+  await reopenAbout(page);
+}
+
+/** From the settings screen. */
+async function reopenAbout(page: Page): Promise<void> {
+  await aboutEntry(page).click();
+  await untilVisible(page, aboutScreen(page));
+}
+
+async function closeAbout(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Close" }).click();
+  await untilVisible(page, aboutEntry(page));
+  await expect(aboutScreen(page)).toHaveCount(0);
+}
+
+/** Runs frames until the animation area has finished its load, shown or failed. */
+async function loadSettled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await frames(page, 1);
+      return animationArea(page).getAttribute("aria-busy");
+    })
+    .toBe("false");
+  await frames(page, 2);
+}
+
+/** Keeps a request waiting until `release` is called. */
+async function holdBack(page: Page, url: string) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived: () => void = () => {};
+  const requested = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route(url, async (route: Route) => {
+    arrived();
+    await released;
+    await route.continue();
+  });
+  return { requested, release };
+}
+
+// The area's pixels, kept in the page; `difference` compares two of them there.
+const snapshot = (page: Page) =>
+  animationArea(page).evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2d context");
+    const kept = window as unknown as { snapshots?: Uint8ClampedArray[] };
+    kept.snapshots ??= [];
+    kept.snapshots.push(context.getImageData(0, 0, canvas.width, canvas.height).data);
+    return kept.snapshots.length - 1;
+  });
+
+/** Share of pixels that differ clearly between two snapshots. */
+const difference = (page: Page, a: number, b: number) =>
+  page.evaluate(
+    ([i, j]) => {
+      const kept = (window as unknown as { snapshots: Uint8ClampedArray[] }).snapshots;
+      const x = kept[i];
+      const y = kept[j];
+      if (!x || !y || x.length !== y.length) throw new Error("snapshots do not match");
+      let changed = 0;
+      for (let p = 0; p < x.length; p += 4) {
+        let delta = 0;
+        for (let c = 0; c < 4; c++)
+          delta = Math.max(delta, Math.abs((x[p + c] ?? 0) - (y[p + c] ?? 0)));
+        if (delta > 24) changed++;
+      }
+      return changed / (x.length / 4);
+    },
+    [a, b] as const,
+  );
+
+/** Share of the area's pixels that are opaque, or close to an 0xRRGGBB colour when given. */
+const share = (page: Page, rgb?: number) =>
+  animationArea(page).evaluate((canvas: HTMLCanvasElement, colour) => {
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no 2d context");
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let hits = 0;
+    for (let p = 0; p < data.length; p += 4) {
+      if ((data[p + 3] ?? 0) <= 200) continue;
+      if (colour === null) {
+        hits++;
+        continue;
+      }
+      const near = (value: number, shift: number) =>
+        Math.abs(value - ((colour >> shift) & 0xff)) <= 40;
+      if (near(data[p] ?? 0, 16) && near(data[p + 1] ?? 0, 8) && near(data[p + 2] ?? 0, 0)) hits++;
+    }
+    return hits / (data.length / 4);
+  }, rgb ?? null);
+
+/** Share of the picture that changes over that many frames. */
+async function motion(page: Page, count: number): Promise<number> {
+  const before = await snapshot(page);
+  await frames(page, count);
+  return difference(page, before, await snapshot(page));
+}
+
+test.beforeEach(async ({ page }) => {
+  await pauseClock(page);
+});
+
+test("the button is red on open, ignores presses before the load, then alternates", async ({
+  page,
+}) => {
+  const { lines, errors } = watchPage(page);
+  const held = await holdBack(page, riv);
+  await openAbout(page);
+  await held.requested;
+
+  await expect(floatingButton(page)).toHaveCSS("background-color", red);
+  await floatingButton(page).click();
+  await frames(page, 3);
+  await expect(floatingButton(page)).toHaveCSS("background-color", red);
+  await expect(floatingButton(page)).toHaveAttribute("aria-pressed", "false");
+  expect(await share(page)).toBe(0);
+
+  held.release();
+  await loadSettled(page);
+  expect(lines).toEqual(droidLines);
+  for (const [colour, pressed] of [
+    [blue, "true"],
+    [red, "false"],
+    [blue, "true"],
+  ] as const) {
+    await floatingButton(page).click();
+    await expect(floatingButton(page)).toHaveCSS("background-color", colour);
+    await expect(floatingButton(page)).toHaveAttribute("aria-pressed", pressed);
+  }
+  expect(errors).toEqual([]);
+});
+
+test("each opening logs the lenth lines once and starts red", async ({ page }) => {
+  const { lines, errors } = watchPage(page);
+  await openAbout(page);
+  await loadSettled(page);
+  await floatingButton(page).click();
+  await expect(floatingButton(page)).toHaveCSS("background-color", blue);
+  await closeAbout(page);
+
+  await reopenAbout(page);
+  await expect(floatingButton(page)).toHaveCSS("background-color", red);
+  await expect(floatingButton(page)).toHaveAttribute("aria-pressed", "false");
+  await loadSettled(page);
+  await frames(page, 30);
+  expect(lines).toEqual([...droidLines, ...droidLines]);
+  expect(errors).toEqual([]);
+});
+
+test("the droid moves by itself, crisply, and answers a press", async ({ page }) => {
+  await openAbout(page);
+  await loadSettled(page);
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  expect(
+    await animationArea(page).evaluate((canvas: HTMLCanvasElement) => [
+      canvas.width,
+      canvas.height,
+    ]),
+  ).toEqual([Math.round(200 * ratio), Math.round(200 * ratio)]);
+  expect(await share(page)).toBeGreaterThan(0.3);
+
+  expect(await motion(page, 30)).toBeGreaterThan(0.005);
+  expect(await share(page, amber)).toBe(0);
+
+  await floatingButton(page).click();
+  expect(await motion(page, 6)).toBeGreaterThan(0.01);
+  await frames(page, 60);
+  expect(await share(page, amber)).toBeGreaterThan(0.05);
+});
+
+test("a hidden page draws no frames and goes on when shown again", async ({ page }) => {
+  await openAbout(page);
+  await loadSettled(page);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (value ? "hidden" : "visible"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+
+  await setHidden(true);
+  // The view closes on the frame after the change.
+  await frames(page, 3);
+  expect(await motion(page, 60)).toBe(0);
+  await setHidden(false);
+  expect(await motion(page, 30)).toBeGreaterThan(0.005);
+});
+
+test.describe("an animation file the screen cannot use", () => {
+  const cases: {
+    name: string;
+    serve: (route: Route) => Promise<void>;
+    lines: readonly string[];
+    drawn: "nothing" | "still" | "moving";
+  }[] = [
+    {
+      name: "missing (404)",
+      serve: (route) => route.fulfill({ status: 404, body: "Not found" }),
+      lines: [],
+      drawn: "nothing",
+    },
+    {
+      name: "unreachable",
+      serve: (route) => route.abort("internetdisconnected"),
+      lines: [],
+      drawn: "nothing",
+    },
+    {
+      name: "unreadable bytes",
+      serve: (route) => route.fulfill({ path: fixture("not-an-animation") }),
+      lines: [],
+      drawn: "nothing",
+    },
+    {
+      name: "no scenes",
+      serve: (route) => route.fulfill({ path: fixture("no-scene") }),
+      lines: [],
+      drawn: "nothing",
+    },
+    {
+      name: "no New Artboard",
+      serve: (route) => route.fulfill({ path: fixture("no-new-artboard") }),
+      lines: [],
+      drawn: "nothing",
+    },
+    {
+      name: "no State Machine 1",
+      serve: (route) => route.fulfill({ path: fixture("no-state-machine-1") }),
+      lines: ["lenth:3", "lenth:idle", "lenth:out", "lenth:State Machine 2", "controller is null"],
+      drawn: "still",
+    },
+    {
+      name: "no Out input",
+      serve: (route) => route.fulfill({ path: fixture("no-out-input") }),
+      lines: droidLines,
+      drawn: "moving",
+    },
+  ];
+
+  for (const { name, serve, lines: expected, drawn } of cases) {
+    test(`${name}: the texts and the close control work, the button does nothing`, async ({
+      page,
+    }) => {
+      const { lines, errors } = watchPage(page);
+      await page.route(riv, serve);
+      await openAbout(page);
+      await loadSettled(page);
+      expect(lines).toEqual(expected);
+
+      const opaque = await share(page);
+      if (drawn === "nothing") expect(opaque).toBe(0);
+      else expect(opaque).toBeGreaterThan(0.3);
+      const changed = await motion(page, 30);
+      if (drawn === "moving") expect(changed).toBeGreaterThan(0.005);
+      else expect(changed).toBe(0);
+
+      await floatingButton(page).click();
+      await frames(page, 3);
+      await expect(floatingButton(page)).toHaveCSS("background-color", red);
+      await expect(floatingButton(page)).toHaveAttribute("aria-pressed", "false");
+      await expect(page.getByText("Thanks For Downloading it :)")).toBeVisible();
+      await closeAbout(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe("closing before the load has finished", () => {
+  for (const held of [
+    { name: "the file", url: riv, suffix: ".riv" },
+    { name: "the runtime", url: "**/*.wasm", suffix: ".wasm" },
+  ]) {
+    test(`while ${held.name} is on its way: no error, nothing logged after closing`, async ({
+      page,
+    }) => {
+      const { lines, errors } = watchPage(page);
+      const hold = await holdBack(page, held.url);
+      await openAbout(page);
+      await hold.requested;
+      await closeAbout(page);
+      const linesAtClose = lines.length;
+
+      const done = page.waitForEvent("requestfinished", (request) =>
+        new URL(request.url()).pathname.endsWith(held.suffix),
+      );
+      hold.release();
+      await done;
+      await frames(page, 30);
+      expect(lines.slice(linesAtClose)).toEqual([]);
+
+      // The next opening shows its own lines only: the dropped load added none of its own.
+      await page.unrouteAll();
+      await reopenAbout(page);
+      await loadSettled(page);
+      expect(lines.slice(linesAtClose)).toEqual(droidLines);
+      expect(errors).toEqual([]);
+    });
+  }
+});

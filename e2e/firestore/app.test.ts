@@ -1,0 +1,101 @@
+import type { Page } from "@playwright/test";
+import { firestoreProjectId } from "../../playwright.firestore.config";
+import seed from "../../seed/documents.json" with { type: "json" };
+import { emulatorAdmin } from "../../src/test/firestoreEmulatorAdmin";
+// Served with the hosting headers: any Content-Security-Policy violation fails the test.
+import { expect, test } from "../production/fixtures";
+import {
+  entry,
+  gear,
+  loading,
+  openedUrls,
+  rateUs,
+  recordOpenedWindows,
+  settingsTitle,
+} from "../settings";
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? "";
+test.skip(
+  !emulatorHost,
+  "needs the Firestore emulator: run npm test, or set FIRESTORE_EMULATOR_HOST",
+);
+
+const admin = emulatorAdmin(emulatorHost, firestoreProjectId);
+
+test.beforeEach(async ({ context }) => {
+  await admin.clear();
+  for (const [id, fields] of Object.entries(seed["Setting Data"])) {
+    await admin.setDocument("Setting Data", id, fields);
+  }
+  // Only this machine's preview server and emulator may be reached.
+  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
+});
+
+test("starts on Cloud Firestore rather than the embedded store", async ({ page }) => {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+  // Firebase keeps its own IndexedDB database from the start; the embedded store's never opens.
+  const databases = () =>
+    page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name));
+  await expect.poll(databases).toContain("firebase-heartbeat-database");
+  expect(await databases()).not.toContain("sortiva");
+  expect(errors).toEqual([]);
+});
+
+const storePage = "https://play.google.com/store/apps/details?id=";
+
+/** Rate Us in the review dialog opens the store page of the record the screen holds. */
+async function storeIdShown(page: Page): Promise<string | undefined> {
+  const before = (await openedUrls(page)).length;
+  await entry(page, "Review").click();
+  await rateUs(page).click();
+  await expect.poll(async () => (await openedUrls(page)).length).toBe(before + 1);
+  return (await openedUrls(page)).at(-1)?.url;
+}
+
+test("the settings on the server reach the open app, and so does an administrator's change", async ({
+  page,
+}) => {
+  await admin.setDocument("Setting Data", "Google Play Store Id", {
+    "Store Id": "com.from.server",
+  });
+  await recordOpenedWindows(page);
+  await page.goto("/");
+  await gear(page).click();
+  await expect(settingsTitle(page)).toBeVisible();
+  expect(await storeIdShown(page)).toBe(`${storePage}com.from.server`);
+
+  await admin.setDocument("Setting Data", "Google Play Store Id", { "Store Id": "com.changed" });
+  await expect.poll(() => storeIdShown(page)).toBe(`${storePage}com.changed`);
+
+  // A broken document is an error event: the screen waits again until it is mended.
+  const { Youtube: _removed, ...withoutYoutube } = seed["Setting Data"]["Social Media"];
+  await admin.setDocument("Setting Data", "Social Media", withoutYoutube);
+  await expect(loading(page)).toBeVisible();
+  await admin.setDocument("Setting Data", "Social Media", seed["Setting Data"]["Social Media"]);
+  await expect(entry(page, "Review")).toBeVisible();
+});
+
+test("a message sent from the app arrives on the server with exactly its three keys", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await gear(page).click();
+  await entry(page, "Contact Us").click();
+  await page.getByLabel("Name", { exact: true }).fill(" Ada Lovelace ");
+  await page.getByLabel("Email", { exact: true }).fill("ADA@example.org");
+  await page.getByLabel("Message", { exact: true }).fill("Hello from the emulator 👋");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(page.getByRole("status")).toContainText("Thanks for your message, we got it");
+
+  await expect.poll(async () => (await admin.documents("Contact Us")).length).toBe(1);
+  const [message] = await admin.documents("Contact Us");
+  expect(message?.id).toMatch(/^[A-Za-z0-9]{20}$/);
+  expect(message?.fields).toStrictEqual({
+    Name: " Ada Lovelace ",
+    Email: "ADA@example.org",
+    Messsage: "Hello from the emulator 👋",
+  });
+});

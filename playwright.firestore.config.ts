@@ -1,0 +1,34 @@
+import { defineConfig } from "@playwright/test";
+import base from "./playwright.config";
+
+// The app built for Cloud Firestore and pointed at the emulator that `npm test` starts
+// (FIRESTORE_EMULATOR_HOST). The build bakes the emulator's address in, so it is made afresh
+// for every run, into a folder of its own, and served by `vite preview`.
+const port = Number(process.env.E2E_FIRESTORE_PORT ?? 5175);
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+export const firestoreProjectId = "demo-sortiva-e2e";
+const outDir = "dist-e2e-firestore";
+
+export default defineConfig({
+  ...base,
+  testDir: "e2e/firestore",
+  testIgnore: [],
+  // The tests share one emulator project and change its settings: one at a time.
+  fullyParallel: false,
+  workers: 1,
+  use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
+  projects: [{ name: "firestore", use: { browserName: "chromium" } }],
+  webServer: emulatorHost
+    ? {
+        command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
+        url: `http://127.0.0.1:${port}/`,
+        reuseExistingServer: false,
+        timeout: 120_000,
+        env: {
+          VITE_FIREBASE_API_KEY: "demo-api-key",
+          VITE_FIREBASE_PROJECT_ID: firestoreProjectId,
+          VITE_FIRESTORE_EMULATOR_HOST: emulatorHost,
+        },
+      }
+    : undefined,
+});

@@ -1,0 +1,132 @@
+// Starts the official Cloud Firestore emulator for a test run and stops it again.
+// gcloud forks a shell and a java process; all three share one process group of their own,
+// so stopping signals the whole group, and nothing outlives the run.
+import { execFileSync, spawn } from "node:child_process";
+import { existsSync, realpathSync } from "node:fs";
+import { createServer } from "node:net";
+import { dirname, join } from "node:path";
+
+const readyLine = "Dev App Server is now running";
+
+/** A free TCP port on the loopback interface, chosen by the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Why the emulator cannot run on this machine, or null when it is installed: gcloud on PATH
+ * and its firestore emulator component next to it (the Debian package
+ * google-cloud-cli-firestore-emulator, or `gcloud components install cloud-firestore-emulator`).
+ */
+export function emulatorMissing() {
+  let gcloud;
+  try {
+    gcloud = execFileSync("sh", ["-c", "command -v gcloud"], { encoding: "utf8" }).trim();
+  } catch {
+    return "gcloud is not on PATH";
+  }
+  const sdkRoot = dirname(dirname(realpathSync(gcloud)));
+  const component = join(sdkRoot, "platform", "cloud-firestore-emulator");
+  if (!existsSync(component)) return `the gcloud firestore emulator component is not installed`;
+  try {
+    execFileSync("sh", ["-c", "command -v java"], { encoding: "utf8" });
+  } catch {
+    return "java is not on PATH";
+  }
+  return null;
+}
+
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // the group is gone already
+  }
+}
+
+/**
+ * Starts the emulator on a free loopback port with the given rules and resolves once it
+ * serves. `stop()` ends its whole process group (SIGTERM, then SIGKILL after a grace time);
+ * `stopNow()` is the synchronous last resort for an exiting process.
+ */
+export async function startFirestoreEmulator({ rules, timeoutMs = 60_000, log = () => {} }) {
+  const port = await freePort();
+  const host = `127.0.0.1:${port}`;
+  const child = spawn(
+    "gcloud",
+    ["emulators", "firestore", "start", `--host-port=${host}`, `--rules=${rules}`, "--quiet"],
+    { detached: true, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  const pid = child.pid;
+  let output = "";
+  let exited = false;
+  child.on("exit", () => {
+    exited = true;
+  });
+
+  const stopNow = () => {
+    if (pid) signalGroup(pid, "SIGKILL");
+  };
+
+  async function stop() {
+    if (!pid) return;
+    signalGroup(pid, "SIGTERM");
+    const deadline = Date.now() + 5_000;
+    while (groupAlive(pid) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    if (groupAlive(pid)) {
+      signalGroup(pid, "SIGKILL");
+      while (groupAlive(pid)) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      fail(new Error(`the emulator did not start within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    const fail = (error) => {
+      clearTimeout(timer);
+      stop().then(() => reject(new Error(`${error.message}\n${output}`)));
+    };
+    const onData = (chunk) => {
+      output += chunk;
+      log(String(chunk));
+      if (output.includes(readyLine)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on("data", onData);
+    child.stderr.on("data", onData);
+    child.once("error", fail);
+    child.once("exit", (code, signal) => {
+      if (!output.includes(readyLine)) {
+        fail(new Error(`the emulator ended before serving (${signal ?? `exit code ${code}`})`));
+      }
+    });
+  });
+  // Keep draining its output so a full pipe never blocks it.
+  child.stdout.removeAllListeners("data");
+  child.stderr.removeAllListeners("data");
+  child.stdout.on("data", (chunk) => log(String(chunk)));
+  child.stderr.on("data", (chunk) => log(String(chunk)));
+
+  return { host, pid, stop, stopNow, exited: () => exited };
+}

@@ -1,0 +1,70 @@
+import type { DocumentDatabase, StoredDocument } from "../platform/database/documentDatabase";
+import { documentBytes, maxDocumentBytes } from "../platform/database/documentSize";
+import { fieldsText } from "./parseFields";
+
+/** A write the data page refuses on its own, before anything reaches the store. */
+export class RefusedWrite extends Error {
+  override readonly name: string = "RefusedWrite";
+}
+
+/** The document changed in the store after the draft of it began. */
+export class StaleDraft extends RefusedWrite {
+  override readonly name = "StaleDraft";
+}
+
+/** The collection as the store holds it now: the first event of a watch. */
+export function readCollection(
+  database: DocumentDatabase,
+  collection: string,
+): Promise<readonly StoredDocument[]> {
+  return new Promise((resolve, reject) => {
+    let done = false;
+    let stop: (() => void) | undefined;
+    stop = database.watchCollection(collection, (event) => {
+      if (done) return;
+      done = true;
+      queueMicrotask(() => stop?.());
+      if (event.kind === "documents") resolve(event.documents);
+      else reject(event.error);
+    });
+    if (done) stop();
+  });
+}
+
+/** Refuses a document that Cloud Firestore would refuse for its size. */
+export function checkSize(
+  collection: string,
+  id: string,
+  fields: Readonly<Record<string, unknown>>,
+): void {
+  const bytes = documentBytes([collection, id], fields);
+  if (bytes > maxDocumentBytes) {
+    throw new RefusedWrite(
+      `the document would be ${bytes.toLocaleString("en-US")} bytes; Cloud Firestore takes at most ${maxDocumentBytes.toLocaleString("en-US")} bytes (1 MiB)`,
+    );
+  }
+}
+
+/**
+ * Refuses to save a draft over a document that changed in the store since the draft began,
+ * so one tab's save never silently overwrites another's. `since` is the stored text the draft
+ * started from.
+ */
+export async function checkUnchanged(
+  database: DocumentDatabase,
+  collection: string,
+  id: string,
+  since: string,
+): Promise<void> {
+  const current = (await readCollection(database, collection)).find(
+    (document) => document.id === id,
+  );
+  if (!current) {
+    throw new StaleDraft(`"${id}" was deleted from the store since this draft began`);
+  }
+  if (fieldsText(current.fields) !== since) {
+    throw new StaleDraft(
+      `"${id}" changed in the store since this draft began (saved from another tab?). Load the stored version, then make your change again`,
+    );
+  }
+}

@@ -1,0 +1,2 @@
+export declare const resDir: string;
+export declare function renderAndroidIcons(): { path: string; png: Buffer }[];
