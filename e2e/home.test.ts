@@ -56,12 +56,16 @@ test.describe("controls in Ready", () => {
       ["algorithm", algorithmSelector(page), ["Bubble Sort", "Selection Sort", "Insertion Sort"]],
       ["speed", speedSelector(page), ["Slow", "Normal", "Fast", "Very Fast"]],
     ] as const) {
-      const widest = await button.evaluate((element, texts) => {
+      const widest = await button.evaluate(async (element, texts) => {
         const value = element.querySelector("span") ?? element;
         const style = getComputedStyle(value);
+        const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        // The canvas measures with the same face only once it has arrived.
+        await document.fonts.load(font, texts.join(""));
+        await document.fonts.ready;
         const context = document.createElement("canvas").getContext("2d");
         if (!context) return 0;
-        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        context.font = font;
         return Math.max(...texts.map((text) => context.measureText(text).width));
       }, entries);
       expect(widest).toBeGreaterThan(0);
