@@ -12,6 +12,7 @@ describe("hosting headers", () => {
   it("firebase.json holds exactly the rules the preview server uses", () => {
     const firebase = JSON.parse(readFileSync(new URL("../firebase.json", import.meta.url), "utf8"));
     expect(firebase.hosting.public).toBe("dist");
+    expect(firebase.hosting.ignore).toEqual(expect.arrayContaining(["data.html", "assets/data-*"]));
     // Written with App Check's origins only for a deployment that turns it on.
     expect([headerRules(), headerRules({ appCheck: true })]).toContainEqual(
       firebase.hosting.headers,

@@ -12,7 +12,8 @@ const path = new URL("../firebase.json", import.meta.url);
 const config = JSON.parse(readFileSync(path, "utf8"));
 config.hosting = {
   public: "dist",
-  ignore: ["firebase.json", "**/.*"],
+  // The data page edits the embedded store; release builds leave it out, and hosting never serves it.
+  ignore: ["firebase.json", "**/.*", "data.html", "assets/data-*"],
   headers: headerRules({ appCheck }),
 };
 writeFileSync(path, `${JSON.stringify(config, null, 2)}\n`);
