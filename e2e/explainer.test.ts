@@ -4,6 +4,7 @@ import {
   insertionSortComplexity,
   selectionSortComplexity,
 } from "../src/about_algo/texts";
+import { letFramesPass, pauseClock, seedRandom } from "./determinism";
 import { choose } from "./visualizer";
 
 const explainers = [
@@ -16,43 +17,62 @@ function algorithmLink(page: Page, algorithm: string) {
   return page.getByRole("button", { name: `${algorithm} ?`, exact: true });
 }
 
-/** Waits for a running page transition to end; until then its overlay takes all input. */
-async function transitionDone(page: Page) {
-  await page.waitForFunction(
-    () =>
-      !document.documentElement
-        .getAnimations({ subtree: true })
-        .some((animation) =>
-          (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith(
-            "::view-transition",
-          ),
-        ),
-  );
+interface Flight {
+  /** The pseudo-elements that animate, read once the transition is ready. */
+  pseudos: string[];
+  ready: boolean;
+  finished: boolean;
 }
 
-/** Resolves true once view-transition animations of both the old and the new "algo" run. */
-function watchAlgoFlight(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const deadline = performance.now() + 3000;
-        const look = () => {
-          const pseudos = new Set(
-            document.documentElement
-              .getAnimations({ subtree: true })
-              .map((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement),
-          );
-          if (
-            pseudos.has("::view-transition-old(algo)") &&
-            pseudos.has("::view-transition-new(algo)")
-          )
-            resolve(true);
-          else if (performance.now() > deadline) resolve(false);
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
+/**
+ * Records every view transition the page starts: which pseudo-elements animate once it is
+ * ready, and when it has finished. Nothing waits on the wall clock, so a busy machine can
+ * neither miss a flight nor look before one has begun.
+ */
+async function recordFlights(page: Page) {
+  await page.addInitScript(() => {
+    const flights: Flight[] = [];
+    (window as unknown as { flights: Flight[] }).flights = flights;
+    const start = Document.prototype.startViewTransition;
+    if (typeof start !== "function") return;
+    Document.prototype.startViewTransition = function (this: Document, ...args) {
+      const transition = start.apply(this, args);
+      const flight: Flight = { pseudos: [], ready: false, finished: false };
+      flights.push(flight);
+      const read = () => {
+        for (const animation of this.documentElement.getAnimations({ subtree: true })) {
+          const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement;
+          if (pseudo && !flight.pseudos.includes(pseudo)) flight.pseudos.push(pseudo);
+        }
+        flight.ready = true;
+      };
+      void transition.ready.then(read, read);
+      const end = () => {
+        flight.finished = true;
+      };
+      void transition.finished.then(end, end);
+      return transition;
+    } as typeof start;
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+  return {
+    count: async () => (await flights()).length,
+    /** Waits for flight `index` to be ready; true when both "algo" pseudo-elements animate. */
+    algoFlew: async (index: number) => {
+      await expect.poll(async () => (await flights())[index]?.ready).toBe(true);
+      const pseudos = (await flights())[index]?.pseudos ?? [];
+      return (
+        pseudos.includes("::view-transition-old(algo)") &&
+        pseudos.includes("::view-transition-new(algo)")
+      );
+    },
+    /** Waits until `count` flights have started and all have ended; until then they take all input. */
+    landed: async (count: number) => {
+      await expect
+        .poll(async () => (await flights()).map((flight) => flight.finished))
+        .toEqual(new Array<boolean>(count).fill(true));
+    },
+  };
 }
 
 test.describe("explainer pages", () => {
@@ -83,25 +103,24 @@ test.describe("explainer pages", () => {
   }
 
   test("the algorithm name flies into the title and back", async ({ page }) => {
+    const flights = await recordFlights(page);
     await page.goto("/");
-    const opening = watchAlgoFlight(page);
     await algorithmLink(page, "Bubble Sort").click();
-    expect(await opening).toBe(true);
+    expect(await flights.algoFlew(0)).toBe(true);
     await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
 
-    const closing = watchAlgoFlight(page);
     await page.getByRole("button", { name: "Close" }).click();
-    expect(await closing).toBe(true);
+    expect(await flights.algoFlew(1)).toBe(true);
     await expect(algorithmLink(page, "Bubble Sort")).toBeVisible();
   });
 
   test("with reduced motion the page simply appears", async ({ page }) => {
+    const flights = await recordFlights(page);
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto("/");
-    const opening = watchAlgoFlight(page);
     await algorithmLink(page, "Bubble Sort").click();
     await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
-    expect(await opening).toBe(false);
+    expect(await flights.count()).toBe(0);
   });
 
   test.describe("on a smaller phone", () => {
@@ -121,11 +140,12 @@ test.describe("explainer pages", () => {
     });
 
     test("dragging past the top springs back on release", async ({ page }) => {
+      const flights = await recordFlights(page);
       await page.goto("/");
       await algorithmLink(page, "Bubble Sort").click();
       const title = page.getByRole("heading", { name: "Bubble Short" });
       await expect(title).toBeVisible();
-      await transitionDone(page);
+      await flights.landed(1);
       const rest = await title.boundingBox();
       const touch = await page.context().newCDPSession(page);
       const at = (y: number) => [{ x: 180, y }];
@@ -144,8 +164,11 @@ test.describe("explainer pages", () => {
   });
 
   test("a run started before opening a page has gone on meanwhile", async ({ page }) => {
-    await page.clock.install();
+    await pauseClock(page);
+    await seedRandom(page, 2);
     await page.goto("/");
+    await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+    await letFramesPass(page);
     const console = page.getByRole("log", { name: "Console" });
     await page.getByRole("button", { name: "Start Sorting" }).click();
     await expect(console).toContainText("Orignal Array = ");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pauseClock } from "./determinism";
 import type { OpenOptions, OpenReport, RiveHarness } from "./harness/rive";
 
 declare global {
@@ -86,7 +87,7 @@ test.describe("android-fun.riv", () => {
   });
 
   test("plays on the window's own animation frames", async ({ page }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await openHarness(page);
     await open(page, androidFun, { ...about, width: 200, height: 200, realFrames: true });
     await page.clock.runFor(100);

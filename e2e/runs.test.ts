@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { letFramesPass, pauseClock, seedRandom } from "./determinism";
 import {
   algorithmSelector,
   bars,
@@ -10,9 +11,12 @@ import {
   valuesOf,
 } from "./visualizer";
 
-async function open(page: Page, algorithm: string) {
-  await page.clock.install();
+async function open(page: Page, algorithm: string, seed = 1) {
+  await pauseClock(page);
+  await seedRandom(page, seed);
   await page.goto("/");
+  await expect(startSorting(page)).toBeVisible();
+  await letFramesPass(page);
   await choose(page, "algorithm", algorithm);
   await randomize(page).click();
   return valuesOf(await barsLabel(page));
@@ -80,28 +84,36 @@ test.describe("a whole run at the phone size", () => {
     expect(text.match(/Orignal Array/g)).toHaveLength(1);
   });
 
-  test("a bubble sort step shows its pair blue, then the exchange pink in one frame", async ({
-    page,
-  }) => {
-    const [a = 0, b = 0, c = 0] = await open(page, "Bubble Sort");
-    await startSorting(page).click();
-    await expect(bars(page)).toHaveAttribute(
-      "aria-label",
-      new RegExp(`Blue: bar 1 \\(${a}\\), bar 2 \\(${b}\\)\\.$`),
-    );
-    await page.clock.runFor(1_500);
-    if (a > b) {
-      // The exchanged values, their pink and the swap line arrive together.
+  // Seed 3 draws a first pair in the wrong order, seed 1 one already in order.
+  for (const { seed, swaps } of [
+    { seed: 3, swaps: true },
+    { seed: 1, swaps: false },
+  ]) {
+    test(`a bubble sort step shows its pair blue, then ${swaps ? "the exchange pink in one frame" : "moves on"}`, async ({
+      page,
+    }) => {
+      const [a = 0, b = 0, c = 0] = await open(page, "Bubble Sort", seed);
+      expect(a > b).toBe(swaps);
+      await startSorting(page).click();
       await expect(bars(page)).toHaveAttribute(
         "aria-label",
-        new RegExp(`^Bars: ${b}, ${a}, .*Pink: bar 1 \\(${b}\\), bar 2 \\(${a}\\)\\.$`),
+        new RegExp(`Blue: bar 1 \\(${a}\\), bar 2 \\(${b}\\)\\.$`),
       );
-      expect(await consoleText(page)).toMatch(new RegExp(`\\n\\nswap ${a} and ${b}$`));
-    } else {
-      await expect(bars(page)).toHaveAttribute(
-        "aria-label",
-        new RegExp(`Blue: bar 2 \\(${b}\\), bar 3 \\(${c}\\)\\.$`),
-      );
-    }
-  });
+      await page.clock.runFor(1_500);
+      if (swaps) {
+        // The exchanged values, their pink and the swap line arrive together.
+        await expect(bars(page)).toHaveAttribute(
+          "aria-label",
+          new RegExp(`^Bars: ${b}, ${a}, .*Pink: bar 1 \\(${b}\\), bar 2 \\(${a}\\)\\.$`),
+        );
+        expect(await consoleText(page)).toMatch(new RegExp(`\\n\\nswap ${a} and ${b}$`));
+      } else {
+        await expect(bars(page)).toHaveAttribute(
+          "aria-label",
+          new RegExp(`Blue: bar 2 \\(${b}\\), bar 3 \\(${c}\\)\\.$`),
+        );
+        expect(await consoleText(page)).not.toContain("swap");
+      }
+    });
+  }
 });

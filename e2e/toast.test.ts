@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pauseClock } from "./determinism";
 
 const desktopAgent =
   "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36";
@@ -6,7 +7,7 @@ const iphoneAgent =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1";
 
 async function showReviewToast(page: Page) {
-  await page.clock.install();
+  await pauseClock(page);
   await page.goto("/e2e/harness/toast.html");
   await page.getByRole("button", { name: "Review" }).click();
   const toast = page.getByText("Thanks For Review", { exact: true });

@@ -2,8 +2,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
 import { startUp } from "./app/startUp";
+import { prefetchSecondaryScreens } from "./home/secondaryScreens";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
+import { afterFirstFrameWhenIdle } from "./platform/idle";
 import { requestPortraitUpright } from "./platform/orientation";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import "@fontsource/roboto/latin-400.css";
@@ -19,12 +21,14 @@ async function main(): Promise<void> {
     openDatabase: openDocumentDatabase,
     installDatabase: setDefaultDatabase,
     requestPortraitUpright,
-    showApp: () =>
+    showApp: () => {
       createRoot(container).render(
         <StrictMode>
           <MyApp updates={updates} />
         </StrictMode>,
-      ),
+      );
+      afterFirstFrameWhenIdle(prefetchSecondaryScreens);
+    },
   });
 }
 

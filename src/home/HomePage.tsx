@@ -1,6 +1,5 @@
 import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
 import { lazy, Suspense, useId, useRef, useState, useSyncExternalStore } from "react";
-import { explainerPageFor } from "../about_algo/explainerPageFor";
 import { usePageStack } from "../navigation/pageStack";
 import { Loading } from "../shared/Loading";
 import { useBounceScroll } from "../shared/useBounceScroll";
@@ -13,13 +12,14 @@ import styles from "./HomePage.module.css";
 import { HomePageState } from "./homePageState";
 import { pacedSleep } from "./pacedSleep";
 import { mathRandomInt } from "./randomValues";
+import { loadExplainerPage, loadSettingPage } from "./secondaryScreens";
 import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "./sortSettings";
 import { StickPainter } from "./stickPainter";
 import { useScreenSize } from "./useScreenSize";
 
-// Kept out of the first screen's code: it loads when the gear is first pressed.
+// Kept out of the first screen's code: it loads when the gear is first pressed, if not before.
 const SettingPage = lazy(() =>
-  import("../settings/SettingPage").then((module) => ({ default: module.SettingPage })),
+  loadSettingPage().then((module) => ({ default: module.SettingPage })),
 );
 
 /** The painter's origin sits inside the column's side margin. */
@@ -56,8 +56,17 @@ export function HomePage({ state: given }: HomePageProps) {
     height: screen.height,
   });
 
+  // The page is pushed once its code is in, so the title's flight starts from a whole page;
+  // taps while it loads open nothing more.
+  const loadingPage = useRef(false);
   const openAlgorithmPage = () => {
-    pageStack.push(explainerPageFor(state.algorithm));
+    if (loadingPage.current) return;
+    loadingPage.current = true;
+    loadExplainerPage(state.algorithm)
+      .then((page) => pageStack.push(page))
+      .finally(() => {
+        loadingPage.current = false;
+      });
   };
 
   const openSettings = () => {

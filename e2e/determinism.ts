@@ -1,0 +1,39 @@
+import type { Page } from "@playwright/test";
+
+/** A fixed wall-clock start, so dates and timers read the same on every run. */
+const START = Date.UTC(2026, 0, 5, 9, 0, 0);
+
+/**
+ * Installs the fake clock and pauses it before the page loads: from then on only the test
+ * moves time (`runFor`, `fastForward`), however busy the machine is.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1_000);
+}
+
+/**
+ * Replaces `Math.random` in every document of the page with a seeded generator (mulberry32),
+ * so random values are the same on every run.
+ */
+export async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript((initial: number) => {
+    let state = initial >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+/**
+ * Lets a few frames pass on the paused clock. Preact runs effects (subscriptions to the
+ * visualizer state among them) after the next animation frame, so a screen needs this once
+ * after it has appeared before it follows changes.
+ */
+export async function letFramesPass(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+}
