@@ -27,7 +27,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: "phone", testIgnore: "production/**", use: { browserName: "chromium" } },
+    {
+      name: "phone",
+      testIgnore: ["production/**", "firestore/**"],
+      use: { browserName: "chromium" },
+    },
     {
       name: "production",
       testMatch: "production/**/*.test.ts",

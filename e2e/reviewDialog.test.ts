@@ -258,3 +258,31 @@ test.describe("the review dialog's look", () => {
     await expect(face(page, "Terrible")).toHaveAttribute("aria-pressed", "true");
   });
 });
+
+test.describe("the review dialog under reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("the face moves without a slide; the flag rules stay", async ({ page }) => {
+    await page.clock.install({ time: new Date("2030-01-07T10:00:00Z") });
+    await page.clock.pauseAt(new Date("2030-01-07T10:00:01Z"));
+    await recordOpenedWindows(page);
+    await page.goto("/");
+    await gear(page).click();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return entry(page, "Review").isVisible();
+      })
+      .toBe(true);
+    await entry(page, "Review").click();
+    await page.clock.runFor(50);
+    // No time passes: the face is there at once.
+    await face(page, "Bad").click();
+    expect(await sliderLeft(page)).toBe(60);
+    await face(page, "Good").click();
+    expect(await sliderLeft(page)).toBe(180);
+    await close(page, "Rate Us");
+    expect(await openedUrls(page)).toEqual([]);
+    await expect(toast(page)).toHaveText("Thanks For Review");
+  });
+});

@@ -61,11 +61,12 @@ function signalGroup(pid, signal) {
 }
 
 /**
- * Starts the emulator on a free loopback port with the given rules and resolves once it
- * serves. `stop()` ends its whole process group (SIGTERM, then SIGKILL after a grace time);
+ * Starts the emulator on a free loopback port with the given rules. The handle comes back at
+ * once, so a caller can stop it even while it starts; `ready` settles once it serves.
+ * `stop()` ends its whole process group (SIGTERM, then SIGKILL after a grace time);
  * `stopNow()` is the synchronous last resort for an exiting process.
  */
-export async function startFirestoreEmulator({ rules, timeoutMs = 60_000, log = () => {} }) {
+export async function launchFirestoreEmulator({ rules, timeoutMs = 60_000, log = () => {} }) {
   const port = await freePort();
   const host = `127.0.0.1:${port}`;
   const child = spawn(
@@ -75,10 +76,6 @@ export async function startFirestoreEmulator({ rules, timeoutMs = 60_000, log = 
   );
   const pid = child.pid;
   let output = "";
-  let exited = false;
-  child.on("exit", () => {
-    exited = true;
-  });
 
   const stopNow = () => {
     if (pid) signalGroup(pid, "SIGKILL");
@@ -97,7 +94,7 @@ export async function startFirestoreEmulator({ rules, timeoutMs = 60_000, log = 
     }
   }
 
-  await new Promise((resolve, reject) => {
+  const ready = new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       fail(new Error(`the emulator did not start within ${timeoutMs / 1000} s`));
     }, timeoutMs);
@@ -121,12 +118,13 @@ export async function startFirestoreEmulator({ rules, timeoutMs = 60_000, log = 
         fail(new Error(`the emulator ended before serving (${signal ?? `exit code ${code}`})`));
       }
     });
+  }).then(() => {
+    // Keep draining its output so a full pipe never blocks it.
+    child.stdout.removeAllListeners("data");
+    child.stderr.removeAllListeners("data");
+    child.stdout.on("data", (chunk) => log(String(chunk)));
+    child.stderr.on("data", (chunk) => log(String(chunk)));
   });
-  // Keep draining its output so a full pipe never blocks it.
-  child.stdout.removeAllListeners("data");
-  child.stderr.removeAllListeners("data");
-  child.stdout.on("data", (chunk) => log(String(chunk)));
-  child.stderr.on("data", (chunk) => log(String(chunk)));
 
-  return { host, pid, stop, stopNow, exited: () => exited };
+  return { host, pid, stop, stopNow, ready };
 }

@@ -4,7 +4,7 @@
 import { spawn } from "node:child_process";
 import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { emulatorMissing, freePort, startFirestoreEmulator } from "./firestoreEmulator.mjs";
+import { emulatorMissing, freePort, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
 
 const resultsDir = ".test-results";
 rmSync(resultsDir, { recursive: true, force: true });
@@ -12,7 +12,7 @@ mkdirSync(resultsDir, { recursive: true });
 
 /** @type {import("node:child_process").ChildProcess | null} */
 let current = null;
-/** @type {Awaited<ReturnType<typeof startFirestoreEmulator>> | null} */
+/** @type {Awaited<ReturnType<typeof launchFirestoreEmulator>> | null} */
 let emulator = null;
 
 async function stopEmulator() {
@@ -82,6 +82,7 @@ function readJson(path) {
 }
 
 const tally = { passed: 0, failed: 0, skipped: 0 };
+const since = (start) => ((performance.now() - start) / 1000).toFixed(1);
 
 /** The emulator's host:port for the tests, or {} where it cannot run. */
 async function emulatorEnv() {
@@ -104,19 +105,23 @@ async function emulatorEnv() {
   }
   const logFile = join(resultsDir, "firestore-emulator.log");
   const started = performance.now();
+  const launched = await launchFirestoreEmulator({
+    rules: "firestore.rules",
+    log: (text) => appendFileSync(logFile, text),
+  });
+  emulator = launched;
   try {
-    emulator = await startFirestoreEmulator({
-      rules: "firestore.rules",
-      log: (text) => appendFileSync(logFile, text),
-    });
+    await launched.ready;
   } catch (error) {
     console.log(`Firestore emulator failed to start: ${error.message}`);
+    emulator = null;
     tally.failed += 1;
     return {};
   }
-  const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`Firestore emulator ready on ${emulator.host} after ${seconds} s (log: ${logFile})`);
-  return { FIRESTORE_EMULATOR_HOST: emulator.host };
+  console.log(
+    `Firestore emulator ready on ${launched.host} after ${since(started)} s (log: ${logFile})`,
+  );
+  return { FIRESTORE_EMULATOR_HOST: launched.host };
 }
 
 // Lint (the same as `npm run lint`, with the import-direction and cycle rules) and types count
@@ -135,7 +140,14 @@ const vitestJson = join(resultsDir, "vitest.json");
 const unitOk = await run(
   "unit",
   "npx",
-  ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestJson}`],
+  [
+    "vitest",
+    "run",
+    ...(process.env.UNIT_WORKERS ? [`--maxWorkers=${process.env.UNIT_WORKERS}`] : []),
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${vitestJson}`,
+  ],
   firestoreEnv,
 );
 const unit = readJson(vitestJson);
@@ -149,7 +161,7 @@ if (unit) {
   tally.failed += 1;
 }
 
-// On a shared machine, E2E_WORKERS caps the browser workers.
+// On a shared machine, E2E_WORKERS caps the browser workers (UNIT_WORKERS the unit ones).
 const workers = process.env.E2E_WORKERS ? [`--workers=${process.env.E2E_WORKERS}`] : [];
 
 async function browser(title, extraArgs, env) {
@@ -177,7 +189,17 @@ await browser("browser-firestore", ["--config=playwright.firestore.config.ts"], 
   E2E_FIRESTORE_PORT: String(process.env.E2E_FIRESTORE_PORT ?? (await freePort())),
 });
 
-await stopEmulator();
+if (emulator) {
+  const stopping = performance.now();
+  await stopEmulator();
+  console.log(`Firestore emulator stopped in ${since(stopping)} s`);
+}
+
+// The quick budgets (sizes) of the production build the browser tests served.
+if (existsSync(join("dist-e2e", "sw.js"))) {
+  if (run("budgets", "node", ["scripts/budgets.mjs", "--quick", "dist-e2e"])) tally.passed += 1;
+  else tally.failed += 1;
+}
 
 const skipped = tally.skipped > 0 ? `, ${tally.skipped} skipped` : "";
 console.log(`\n${tally.passed} passed, ${tally.failed} failed${skipped}`);

@@ -48,7 +48,9 @@ export function checkSize(
 /**
  * Refuses to save a draft over a document that changed in the store since the draft began,
  * so one tab's save never silently overwrites another's. `since` is the stored text the draft
- * started from.
+ * started from. The check reads the store itself rather than trusting this tab's last notice,
+ * which may not have arrived yet; only a save landing in the moment between this read and the
+ * write goes unseen.
  */
 export async function checkUnchanged(
   database: DocumentDatabase,

@@ -81,34 +81,40 @@ describe("Firestore SDK, offline", () => {
 // writes and the rules' refusals.
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
-describe.skipIf(!emulatorHost)("Firestore emulator (FIRESTORE_EMULATOR_HOST)", () => {
-  const projectId = "demo-sortiva";
-  const [host = "", port = ""] = (emulatorHost ?? "").split(":");
+// A real server over the network: the first request also opens the connection and warms the
+// emulator up, which takes seconds on a busy machine.
+describe.skipIf(!emulatorHost)(
+  "Firestore emulator (FIRESTORE_EMULATOR_HOST)",
+  { timeout: 20_000 },
+  () => {
+    const projectId = "demo-sortiva";
+    const [host = "", port = ""] = (emulatorHost ?? "").split(":");
 
-  documentDatabaseContract("Firestore emulator with firestore.rules", {
-    async open(initial) {
-      const admin = emulatorAdmin(emulatorHost ?? "", projectId);
-      await admin.clear();
-      for (const [collection, documents] of Object.entries(initial)) {
-        for (const [id, fields] of Object.entries(documents)) {
-          await admin.setDocument(collection, id, { ...fields });
+    documentDatabaseContract("Firestore emulator with firestore.rules", {
+      async open(initial) {
+        const admin = emulatorAdmin(emulatorHost ?? "", projectId);
+        await admin.clear();
+        for (const [collection, documents] of Object.entries(initial)) {
+          for (const [id, fields] of Object.entries(documents)) {
+            await admin.setDocument(collection, id, { ...fields });
+          }
         }
-      }
-      instances += 1;
-      const database = await openFirestoreDatabase({
-        config: { apiKey: "test-api-key", projectId },
-        emulator: { host, port: Number(port) },
-        cache: "memory",
-        appName: `emulator-${instances}`,
-      });
-      return {
-        database,
-        setDocument: admin.setDocument,
-        storedDocuments: admin.documents,
-        close: () => database.close(),
-      };
-    },
-    acknowledgesWrites: true,
-    refusedMessage: ["Ada", "ada@example.org", "x".repeat(5001)],
-  });
-});
+        instances += 1;
+        const database = await openFirestoreDatabase({
+          config: { apiKey: "test-api-key", projectId },
+          emulator: { host, port: Number(port) },
+          cache: "memory",
+          appName: `emulator-${instances}`,
+        });
+        return {
+          database,
+          setDocument: admin.setDocument,
+          storedDocuments: admin.documents,
+          close: () => database.close(),
+        };
+      },
+      acknowledgesWrites: true,
+      refusedMessage: ["Ada", "ada@example.org", "x".repeat(5001)],
+    });
+  },
+);
