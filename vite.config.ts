@@ -31,7 +31,13 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // The Firestore chunk is large by nature and loads only when that store is configured.
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { input: pages(mode) },
+    rolldownOptions: {
+      input: pages(mode),
+      // The renderer gets a chunk of its own name, so size reports show what it weighs.
+      output: {
+        codeSplitting: { groups: [{ name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]/ }] },
+      },
+    },
   },
   // The runtime is only reached through a dynamic import; optimise it up front so a first
   // visit does not reload the page when it is discovered.

@@ -1,0 +1,20 @@
+export interface TraceEvent {
+  name: string;
+  ph?: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+export function busyBeforeFirstPaint(events: readonly TraceEvent[]): {
+  busyMs: number;
+  elapsedMs: number;
+};
+export function mainThreadToFirstFrame(
+  url: string,
+  options?: { cpuSlowdown?: number; runs?: number },
+): Promise<{ busyMs: number; elapsedMs: number }[]>;
+export function lighthouseMobile(
+  url: string,
+): Promise<{ performance: number; lcpMs: number; tbtMs: number; cls: number }>;

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { busyBeforeFirstPaint, type TraceEvent } from "./firstLoad.mjs";
+
+const main = { pid: 7, tid: 1 };
+const task = (ts: number, dur: number, where = main): TraceEvent => ({
+  name: "RunTask",
+  ph: "X",
+  ts,
+  dur,
+  ...where,
+});
+
+describe("main-thread time before the first paint", () => {
+  it("counts the renderer main thread's tasks from navigation start to first paint only", () => {
+    const events: TraceEvent[] = [
+      // An earlier navigation of the same renderer is not the one measured.
+      { name: "navigationStart", ts: 0, ...main },
+      { name: "navigationStart", ts: 10_000, ...main },
+      task(5_000, 7_000), // 2 ms of it after the navigation
+      task(14_000, 3_000),
+      task(20_000, 5_000, { pid: 7, tid: 2 }), // another thread
+      task(20_000, 5_000, { pid: 8, tid: 1 }), // another process
+      { name: "RunTask", ph: "B", ts: 21_000, ...main }, // not a complete task
+      task(28_000, 4_000), // 2 ms of it before the paint
+      { name: "firstContentfulPaint", ts: 30_000, ...main },
+      task(31_000, 9_000), // after the paint
+    ];
+    expect(busyBeforeFirstPaint(events)).toEqual({ busyMs: 7, elapsedMs: 20 });
+  });
+
+  it("refuses a trace without a first paint", () => {
+    expect(() => busyBeforeFirstPaint([{ name: "navigationStart", ts: 0, ...main }])).toThrow(
+      "first contentful paint",
+    );
+  });
+});
