@@ -103,6 +103,7 @@ function isVersionError(error: unknown): boolean {
 }
 
 async function openStore(options: EmbeddedOptions, name: string): Promise<Database> {
+  // idb's openDB always uses the global factory; wrapping the request lets tests hand in theirs.
   const factory = options.indexedDB ?? indexedDB;
   const request = factory.open(name, SCHEMA_VERSION);
   request.addEventListener("upgradeneeded", (event) => {
