@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => ({
     // The two Roboto faces of the first screen (its labels and selectors).
     fontPreload([/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
-    previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_").VITE_FIRESTORE_EMULATOR_HOST),
+    previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_")),
   ],
   build: {
     target: "es2022",

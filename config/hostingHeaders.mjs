@@ -6,16 +6,31 @@ import picomatch from "picomatch";
 /** The only servers the app talks to besides its own origin: Cloud Firestore. */
 export const FIRESTORE_ORIGINS = ["https://firestore.googleapis.com"];
 
+/** What Firebase App Check with reCAPTCHA Enterprise loads, frames and calls; only when it is on. */
+const APP_CHECK = {
+  script: ["https://www.google.com/recaptcha/", "https://www.gstatic.com/recaptcha/"],
+  frame: ["https://www.google.com/recaptcha/", "https://recaptcha.google.com/recaptcha/"],
+  connect: ["https://content-firebaseappcheck.googleapis.com"],
+};
+
 /**
- * @param {{ extraConnectSrc?: readonly string[] }} [options] extra origins for `connect-src`
- *   (a local Firestore emulator in a test build; never in firebase.json)
+ * @typedef {{ extraConnectSrc?: readonly string[], appCheck?: boolean }} PolicyOptions
+ *   extraConnectSrc: a local Firestore emulator in a test build, never in firebase.json;
+ *   appCheck: the build activates App Check (VITE_FIREBASE_APPCHECK_SITE_KEY)
+ */
+
+/**
+ * @param {PolicyOptions} [options]
  * @returns {string}
  */
-export function contentSecurityPolicy({ extraConnectSrc = [] } = {}) {
+export function contentSecurityPolicy({ extraConnectSrc = [], appCheck = false } = {}) {
+  const extra = (/** @type {string[]} */ list) => (appCheck ? list : []);
+  const sources = (/** @type {string[]} */ list) => list.map((source) => ` ${source}`).join("");
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    `connect-src 'self' ${[...FIRESTORE_ORIGINS, ...extraConnectSrc].join(" ")}`,
+    `script-src 'self' 'wasm-unsafe-eval'${sources(extra(APP_CHECK.script))}`,
+    `connect-src 'self'${sources([...FIRESTORE_ORIGINS, ...extra(APP_CHECK.connect), ...extraConnectSrc])}`,
+    ...(appCheck ? [`frame-src${sources(APP_CHECK.frame)}`] : []),
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
@@ -35,7 +50,7 @@ const REVALIDATE = "no-cache";
  * Rules in firebase.json's form. The sources never overlap on a header key, so the order of
  * matching does not matter. Files directly under assets/ carry a content hash in their name;
  * the folders below it hold the app's own images and animations under fixed names.
- * @param {{ extraConnectSrc?: readonly string[] }} [options]
+ * @param {PolicyOptions} [options]
  * @returns {HeaderRule[]}
  */
 export function headerRules(options = {}) {

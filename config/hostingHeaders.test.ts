@@ -12,7 +12,11 @@ describe("hosting headers", () => {
   it("firebase.json holds exactly the rules the preview server uses", () => {
     const firebase = JSON.parse(readFileSync(new URL("../firebase.json", import.meta.url), "utf8"));
     expect(firebase.hosting.public).toBe("dist");
-    expect(firebase.hosting.headers).toEqual(headerRules());
+    expect(firebase.hosting.ignore).toEqual(expect.arrayContaining(["data.html", "assets/data-*"]));
+    // Written with App Check's origins only for a deployment that turns it on.
+    expect([headerRules(), headerRules({ appCheck: true })]).toContainEqual(
+      firebase.hosting.headers,
+    );
   });
 
   it.each([
@@ -53,6 +57,18 @@ describe("hosting headers", () => {
     );
     expect(contentSecurityPolicy({ extraConnectSrc: ["http://127.0.0.1:8080"] })).toContain(
       "connect-src 'self' https://firestore.googleapis.com http://127.0.0.1:8080;",
+    );
+    expect(policy).not.toMatch(/recaptcha|appcheck|frame-src/);
+  });
+
+  it("lets App Check's reCAPTCHA in only when it is turned on", () => {
+    const policy = contentSecurityPolicy({ appCheck: true }).split("; ");
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "script-src 'self' 'wasm-unsafe-eval' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/",
+        "connect-src 'self' https://firestore.googleapis.com https://content-firebaseappcheck.googleapis.com",
+        "frame-src https://www.google.com/recaptcha/ https://recaptcha.google.com/recaptcha/",
+      ]),
     );
   });
 });

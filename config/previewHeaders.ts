@@ -9,8 +9,11 @@ export function emulatorOrigin(host: string | undefined): string[] {
 }
 
 /** `vite preview` answers with the hosting headers, so browser tests run under the same policy. */
-export function previewHostingHeaders(emulatorHost: string | undefined): Plugin {
-  const rules = headerRules({ extraConnectSrc: emulatorOrigin(emulatorHost) });
+export function previewHostingHeaders(env: Record<string, string | undefined>): Plugin {
+  const rules = headerRules({
+    extraConnectSrc: emulatorOrigin(env.VITE_FIRESTORE_EMULATOR_HOST),
+    appCheck: Boolean(env.VITE_FIREBASE_APPCHECK_SITE_KEY?.trim()),
+  });
   return {
     name: "sortiva-preview-hosting-headers",
     configurePreviewServer(server) {

@@ -1,12 +1,13 @@
 import { expect, test } from "@playwright/test";
+import { pauseClock, seedRandom } from "./determinism";
 import { choose, consoleText, startSorting } from "./visualizer";
 
 test.describe("a phone turned on its side", () => {
   test("shows the upright note instead of the screen, and the run goes on underneath", async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date("2030-01-07T10:00:00Z") });
-    await page.clock.pauseAt(new Date("2030-01-07T10:00:01Z"));
+    await seedRandom(page, 14);
+    await pauseClock(page);
     await page.goto("/");
     await choose(page, "speed", "Very Fast");
     await startSorting(page).click();

@@ -195,6 +195,12 @@ if (emulator) {
   console.log(`Firestore emulator stopped in ${since(stopping)} s`);
 }
 
+// The quick budgets (sizes) of the production build the browser tests served.
+if (existsSync(join("dist-e2e", "sw.js"))) {
+  if (run("budgets", "node", ["scripts/budgets.mjs", "--quick", "dist-e2e"])) tally.passed += 1;
+  else tally.failed += 1;
+}
+
 const skipped = tally.skipped > 0 ? `, ${tally.skipped} skipped` : "";
 console.log(`\n${tally.passed} passed, ${tally.failed} failed${skipped}`);
 process.exit(tally.failed > 0 ? 1 : 0);

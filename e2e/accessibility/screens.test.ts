@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { seedRandom } from "../determinism";
 import { dialog, entry, gear, settingsTitle } from "../settings";
 import { expectNoSeriousFindings } from "./scan";
 
@@ -67,6 +68,7 @@ for (const contrast of ["no-preference", "more"] as const) {
       test(`${screen.name}: nothing serious${contrast === "more" ? " at all" : " but the palette"}`, async ({
         page,
       }) => {
+        await seedRandom(page, 14);
         await page.goto("/");
         await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
         await screen.open(page);

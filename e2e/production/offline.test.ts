@@ -1,18 +1,17 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { pauseClock, seedRandom } from "../determinism";
 import { entry, gear, settingsTitle } from "../settings";
 import { choose, consoleText, startSorting } from "../visualizer";
 import { expect, test, waitForOfflineReady } from "./fixtures";
 
 /** One visit online, then the network goes away before the app is opened again. */
-async function reopenOffline(page: Page, context: BrowserContext, pauseClock: boolean) {
+async function reopenOffline(page: Page, context: BrowserContext, withPausedClock: boolean) {
+  await seedRandom(page, 14);
   await page.goto("/");
   await waitForOfflineReady(page);
   await context.setOffline(true);
-  if (pauseClock) {
-    // Only the test moves time from here on.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
-  }
+  // Only the test moves time from here on.
+  if (withPausedClock) await pauseClock(page);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
 }
@@ -49,7 +48,7 @@ test.describe("the installed app offline", () => {
     ).toBe(true);
   });
 
-  test("settings shows the stored settings, and Contact Us its animation", async ({
+  test("settings shows the stored settings, About and Contact Us their animations", async ({
     page,
     context,
   }) => {
@@ -59,6 +58,11 @@ test.describe("the installed app offline", () => {
     for (const name of ["About", "Review", "Contact Us"] as const) {
       await expect(entry(page, name)).toBeVisible();
     }
+
+    await entry(page, "About").click();
+    await expectAnimating(page, "About");
+    await page.goBack();
+    await expect(settingsTitle(page)).toBeVisible();
 
     await entry(page, "Contact Us").click();
     await expectAnimating(page, "Contact Us");

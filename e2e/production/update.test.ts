@@ -1,6 +1,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { pauseClock, seedRandom } from "../determinism";
 import { choose, startSorting } from "../visualizer";
 import { expect, test, waitForOfflineReady } from "./fixtures";
 
@@ -86,8 +87,8 @@ test.describe("a new deployment", () => {
     expect(first).not.toBe("next");
 
     const busy = await context.newPage();
-    await busy.clock.install();
-    await busy.clock.pauseAt(Date.now() + 60_000);
+    await seedRandom(busy, 14);
+    await pauseClock(busy);
     await busy.goto(origin);
     await choose(busy, "speed", "Very Fast");
     await startSorting(busy).click();

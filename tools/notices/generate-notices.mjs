@@ -1,0 +1,119 @@
+// @ts-check
+// Writes THIRD-PARTY-NOTICES: the licences of the third-party code, fonts and icons the app
+// ships. Usage: node tools/notices/generate-notices.mjs
+import { readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+const root = new URL("../../", import.meta.url);
+const read = (/** @type {string} */ path) => readFileSync(new URL(path, root), "utf8");
+
+/** The package's declared licence and version, as installed. @param {string} name */
+function metadata(name) {
+  const pkg = JSON.parse(read(`node_modules/${name}/package.json`));
+  return { version: String(pkg.version), license: String(pkg.license) };
+}
+
+const apacheTerms = () => {
+  const text = read("node_modules/lighthouse/LICENSE");
+  return text.slice(0, text.indexOf("END OF TERMS AND CONDITIONS") + 27).trimEnd();
+};
+
+// Rive's package declares MIT without a licence file of its own.
+const riveMit = `MIT License
+
+Copyright (c) Rive (https://rive.app)
+
+Permission is hereby granted, free of charge, to any person obtaining a copy
+of this software and associated documentation files (the "Software"), to deal
+in the Software without restriction, including without limitation the rights
+to use, copy, modify, merge, publish, distribute, sublicense, and/or sell
+copies of the Software, and to permit persons to whom the Software is
+furnished to do so, subject to the following conditions:
+
+The above copyright notice and this permission notice shall be included in all
+copies or substantial portions of the Software.
+
+THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR
+IMPLIED, INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY,
+FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE
+AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER
+LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM,
+OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE
+SOFTWARE.`;
+
+/**
+ * Every package whose code, fonts or images end up in the web build, the service worker or
+ * the Android shell's web assets.
+ * @type {{ name: string, use: string, text: () => string }[]}
+ */
+export const shipped = [
+  { name: "preact", use: "renders the screens", text: () => read("node_modules/preact/LICENSE") },
+  { name: "idb", use: "the embedded database", text: () => read("node_modules/idb/LICENSE") },
+  {
+    name: "firebase",
+    use: "Cloud Firestore, in builds configured for it",
+    text: () => `Copyright Google LLC\n\n${apacheTerms()}`,
+  },
+  { name: "@rive-app/canvas", use: "the About and Contact Us animations", text: () => riveMit },
+  {
+    name: "@capacitor/core",
+    use: "the Android shell's bridge",
+    text: () => read("node_modules/@capacitor/core/LICENSE"),
+  },
+  {
+    name: "@capacitor/app-launcher",
+    use: "opening links and the store page on Android",
+    text: () => read("node_modules/@capacitor/app-launcher/LICENSE"),
+  },
+  {
+    name: "@capacitor/screen-orientation",
+    use: "the portrait lock on Android",
+    text: () => read("node_modules/@capacitor/screen-orientation/LICENSE"),
+  },
+  {
+    name: "@fontsource/raleway",
+    use: "the Raleway typeface (Latin)",
+    text: () => read("node_modules/@fontsource/raleway/LICENSE"),
+  },
+  {
+    name: "@fontsource/roboto",
+    use: "the Roboto typeface (Latin)",
+    text: () => read("node_modules/@fontsource/roboto/LICENSE"),
+  },
+  {
+    name: "@fortawesome/fontawesome-free",
+    use:
+      "the settings gear icon (Font Awesome Free icon, CC BY 4.0: https://fontawesome.com/license/free) " +
+      "and the brand glyphs of the Contact Us buttons (Font Awesome Free brands font, SIL OFL 1.1)",
+    text: () => read("node_modules/@fortawesome/fontawesome-free/LICENSE.txt"),
+  },
+  {
+    name: "workbox-precaching",
+    use: "the service worker (with workbox-core and workbox-routing, same licence)",
+    text: () => read("node_modules/workbox-precaching/LICENSE"),
+  },
+];
+
+export function renderNotices() {
+  const rule = "-".repeat(78);
+  const parts = shipped.map(({ name, use, text }) => {
+    const { version, license } = metadata(name);
+    return `${rule}\n${name} ${version}  (${license})\nUsed for: ${use}\n${rule}\n\n${text().trim()}\n`;
+  });
+  return [
+    "Sortiva includes the third-party software, fonts and icons listed below, each under",
+    "its own licence. The app's own images and animation files are made by this project.",
+    "",
+    "Font Awesome Free by Fonticons, Inc. (https://fontawesome.com): icons under CC BY 4.0",
+    "(https://creativecommons.org/licenses/by/4.0/), fonts under the SIL OFL 1.1.",
+    "",
+    ...parts,
+  ].join("\n");
+}
+
+export const noticesPath = fileURLToPath(new URL("THIRD-PARTY-NOTICES", root));
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  writeFileSync(noticesPath, renderNotices());
+  console.log(`wrote ${noticesPath}`);
+}
