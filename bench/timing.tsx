@@ -6,6 +6,7 @@ import { HomePageState } from "../src/home/homePageState";
 import { pacedSleep } from "../src/home/pacedSleep";
 import { mathRandomInt } from "../src/home/randomValues";
 import { isAlgorithm, isSpeed } from "../src/home/sortSettings";
+import { PageStackProvider } from "../src/navigation/pageStack";
 
 export interface TimingResult {
   readonly measuredMs: number;
@@ -21,6 +22,7 @@ declare global {
 
 const container = document.getElementById("root") as HTMLElement;
 const root = createRoot(container);
+let runs = 0;
 
 window.timeRun = (algorithm, speed, values) =>
   new Promise((resolve) => {
@@ -29,7 +31,9 @@ window.timeRun = (algorithm, speed, values) =>
     const state = new HomePageState({ sleep: pacedSleep(), random: mathRandomInt, values });
     state.chooseAlgorithm(algorithm);
     state.chooseSpeed(speed);
-    root.render(<HomePage state={state} />);
+    // A new key per run: the screen keeps the state it was first given.
+    runs += 1;
+    root.render(<PageStackProvider key={runs} home={<HomePage state={state} />} />);
     const tasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);

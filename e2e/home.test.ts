@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { seedRandom } from "./determinism";
 import {
   algorithmSelector,
   barsLabel,
@@ -9,6 +10,11 @@ import {
   startSorting,
   valuesOf,
 } from "./visualizer";
+
+// Fixed draws, so every run sees the same values.
+test.beforeEach(async ({ page }) => {
+  await seedRandom(page, 4);
+});
 
 const WELCOME =
   "Welcome Sortiva\n\nDeveloped By ~ Quillon \n\nDeveloped With ♥ \n\nVersion : 2.1.0 \n\nRandomizeing Done";
@@ -42,6 +48,38 @@ test.describe("the visualizer's first frame", () => {
 });
 
 test.describe("controls in Ready", () => {
+  test("each selector keeps one width, its widest entry's plus the arrow", async ({
+    page,
+  }, info) => {
+    await page.goto("/");
+    for (const [selector, button, entries] of [
+      ["algorithm", algorithmSelector(page), ["Bubble Sort", "Selection Sort", "Insertion Sort"]],
+      ["speed", speedSelector(page), ["Slow", "Normal", "Fast", "Very Fast"]],
+    ] as const) {
+      const widest = await button.evaluate(async (element, texts) => {
+        const value = element.querySelector("span") ?? element;
+        const style = getComputedStyle(value);
+        const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        // The canvas measures with the same face only once it has arrived.
+        await document.fonts.load(font, texts.join(""));
+        await document.fonts.ready;
+        const context = document.createElement("canvas").getContext("2d");
+        if (!context) return 0;
+        context.font = font;
+        return Math.max(...texts.map((text) => context.measureText(text).width));
+      }, entries);
+      expect(widest).toBeGreaterThan(0);
+      for (const entry of entries) {
+        await choose(page, selector, entry);
+        await expect(button).toHaveText(entry);
+        const width = (await button.boundingBox())?.width ?? 0;
+        // The arrow icon is 24 wide.
+        expect(Math.abs(width - (widest + 24)), `${selector} showing ${entry}`).toBeLessThan(1);
+      }
+    }
+    await page.screenshot({ path: info.outputPath("selectors.png") });
+  });
+
   test("selectors append their lines, also when re-choosing the shown entry", async ({ page }) => {
     await page.goto("/");
     await choose(page, "algorithm", "Bubble Sort");
@@ -92,7 +130,6 @@ test.describe("controls in Ready", () => {
     await choose(page, "speed", "Fast");
     await randomize(page).click();
     expect(await consoleText(page)).toBe(WELCOME);
-    // Twelve fresh draws repeating the old row exactly is a one-in-10^23 event.
     expect(await barsLabel(page)).not.toBe(before);
     await expect(speedSelector(page)).toHaveText("Fast");
   });

@@ -1,45 +1,105 @@
-// Measures whole sort runs with real timers in Chromium against their formulas.
+// Times whole sort runs on the real screen with real timers in Chromium, unthrottled and at
+// 4× CPU throttling, and compares each with its formula. A benchmark, not a test: it takes
+// about ten minutes and exits non-zero when any run is off its formula by more than 0.5 %.
 import { chromium, devices } from "@playwright/test";
 import { createServer } from "vite";
 import { findChromium } from "./findChromium.mjs";
 
-const sorted = [10, 15, 22, 30, 41, 47, 55, 60, 71, 80, 88, 99];
-const cases = [
-  {
-    algorithm: "Insertion Sort",
-    speed: "Very Fast",
-    formula: "1000 + 22 × 500",
-    expectedMs: 1000 + 22 * 500,
+const DELAY = 500; // "Very Fast", the shortest regular wait: timer error weighs the most.
+const TOLERANCE = 0.005;
+const ascending = [10, 15, 22, 30, 41, 47, 55, 60, 71, 80, 88, 99];
+const descending = [...ascending].reverse();
+
+/** Pairs standing in the wrong order: each is one exchange (bubble) or one shift (insertion). */
+function inversions(values) {
+  let count = 0;
+  for (let i = 0; i < values.length; i++)
+    for (let j = i + 1; j < values.length; j++) if (values[i] > values[j]) count++;
+  return count;
+}
+
+/** How often a selection sort pass meets a value smaller than its smallest so far. */
+function newMinimums(input) {
+  const values = [...input];
+  let count = 0;
+  for (let i = 0; i < values.length - 1; i++) {
+    let min = i;
+    for (let j = i + 1; j < values.length; j++) {
+      if (values[j] < values[min]) {
+        min = j;
+        count++;
+      }
+    }
+    [values[i], values[min]] = [values[min], values[i]];
+  }
+  return count;
+}
+
+const n = ascending.length;
+const comparisons = (n * (n - 1)) / 2;
+const formulas = {
+  "Bubble Sort": (values) => {
+    const swaps = inversions(values);
+    return { text: `(${comparisons} + ${swaps}) × ${DELAY}`, ms: (comparisons + swaps) * DELAY };
   },
-  { algorithm: "Bubble Sort", speed: "Very Fast", formula: "66 × 500", expectedMs: 66 * 500 },
-];
+  "Selection Sort": (values) => {
+    // One wait per candidate and one after each of the n exchanges (the last pass has only that).
+    const waits = comparisons + n;
+    const minimums = newMinimums(values);
+    return {
+      text: `1000 + ${waits} × ${DELAY} + ${minimums} × 200`,
+      ms: 1000 + waits * DELAY + minimums * 200,
+    };
+  },
+  "Insertion Sort": (values) => {
+    const waits = 2 * (n - 1);
+    const shifts = inversions(values);
+    return {
+      text: `1000 + ${waits} × ${DELAY} + ${shifts} × 1500`,
+      ms: 1000 + waits * DELAY + shifts * 1500,
+    };
+  },
+};
+
+const cases = [];
+for (const throttle of [1, 4])
+  for (const algorithm of Object.keys(formulas))
+    for (const [order, values] of [
+      ["sorted", ascending],
+      ["reversed", descending],
+    ])
+      cases.push({ throttle, algorithm, order, values, formula: formulas[algorithm](values) });
 
 const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
 await server.listen();
-const address = server.httpServer.address();
+const { port } = server.httpServer.address();
 const executablePath = findChromium();
 const browser = await chromium.launch(executablePath ? { executablePath } : {});
-let worst = 0;
+let outside = 0;
 try {
   const context = await browser.newContext({
     ...devices["Pixel 7"],
     viewport: { width: 412, height: 915 },
   });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${address.port}/bench/timing.html`);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${port}/bench/timing.html`);
   await page.waitForFunction(() => typeof window.timeRun === "function");
   console.log(
-    "run                            formula            expected  measured  ratio     long tasks",
+    `${"run".padEnd(34)}${"formula (ms)".padEnd(29)}${"formula".padStart(8)}  ${"measured".padStart(9)}  ratio     long tasks`,
   );
   for (const run of cases) {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
     const result = await page.evaluate(
-      ([algorithm, speed, values]) => window.timeRun(algorithm, speed, values),
-      [run.algorithm, run.speed, sorted],
+      ([algorithm, values]) => window.timeRun(algorithm, "Very Fast", values),
+      [run.algorithm, run.values],
     );
-    const ratio = result.measuredMs / run.expectedMs;
-    worst = Math.max(worst, Math.abs(ratio - 1));
+    const ratio = result.measuredMs / run.formula.ms;
+    const ok = Math.abs(ratio - 1) <= TOLERANCE;
+    if (!ok) outside += 1;
+    const name = `${run.algorithm}, ${run.order}, CPU ${run.throttle}×`;
     console.log(
-      `${`${run.algorithm} @ ${run.speed}`.padEnd(31)}${run.formula.padEnd(19)}${String(run.expectedMs).padStart(8)}  ${result.measuredMs.toFixed(1).padStart(8)}  ${ratio.toFixed(5)}   ${result.longTasks} (longest ${result.longestTaskMs.toFixed(0)} ms)`,
+      `${name.padEnd(34)}${run.formula.text.padEnd(29)}${String(run.formula.ms).padStart(8)}  ${result.measuredMs.toFixed(1).padStart(9)}  ${ratio.toFixed(5)}${ok ? " " : "!"}  ${result.longTasks} (longest ${result.longestTaskMs.toFixed(0)} ms)`,
     );
   }
 } finally {
@@ -47,5 +107,8 @@ try {
   await server.close();
 }
 console.log(
-  `\nlargest deviation from the formula: ${(worst * 100).toFixed(3)} % (aim: within 0.5 %)`,
+  outside === 0
+    ? `\nevery run within ${TOLERANCE * 100} % of its formula`
+    : `\n${outside} run(s) outside ${TOLERANCE * 100} % of the formula`,
 );
+process.exit(outside === 0 ? 0 : 1);

@@ -95,6 +95,14 @@ export function Dropdown({
           <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" />
         </svg>
       </button>
+      {/* Every entry, invisible, in the button's cell: it keeps the width of the widest one. */}
+      <span className={styles.sizer} aria-hidden="true">
+        {options.map((option) => (
+          <span key={option} className={styles.sizerEntry}>
+            {option}
+          </span>
+        ))}
+      </span>
       {open && (
         <>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only backdrop; Escape closes for keyboards */}
