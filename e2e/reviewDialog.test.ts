@@ -35,6 +35,7 @@ async function openReview(page: Page) {
   await gear(page).click();
   await entry(page, "Review").click();
   await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).toBeFocused();
 }
 
 type Close = "Rate Us" | "barrier" | "back" | "Escape";

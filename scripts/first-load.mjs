@@ -1,16 +1,30 @@
-// First-load report of the production build in dist/: JavaScript before the first frame,
-// Lighthouse mobile (two runs) and main-thread time to the first frame at 4× CPU.
-// Usage: node scripts/first-load.mjs [port]   (run `npm run build` first)
+// First-load report of a production build: JavaScript before the first frame, Lighthouse
+// mobile (two runs) and main-thread time to the first frame at 4× CPU.
+// Usage: node scripts/first-load.mjs [dist folder, default dist] [port, default 4173] [--plain]
+// (run `npm run build` first). --plain serves the files without the project's configuration
+// (no hosting headers), so builds of other versions can be compared on equal terms.
+import { resolve } from "node:path";
 import { preview } from "vite";
 import { bundleSizes } from "./bundleSizes.mjs";
 import { lighthouseMobile, mainThreadToFirstFrame } from "./firstLoad.mjs";
 
-const port = Number(process.argv[2] ?? 4173);
-const { firstTotal } = bundleSizes("dist");
-console.log(`first-screen JavaScript: ${firstTotal.toFixed(1)} kB gzip`);
+const args = process.argv.slice(2).filter((arg) => arg !== "--plain");
+const plain = process.argv.includes("--plain");
+const dist = resolve(args[0] ?? "dist");
+const port = Number(args[1] ?? 4173);
+const { firstTotal } = bundleSizes(dist);
+console.log(
+  `${dist}${plain ? " (plain files)" : ""}\nfirst-screen JavaScript: ${firstTotal.toFixed(1)} kB gzip`,
+);
 
-const server = await preview({ preview: { port, strictPort: true, host: "127.0.0.1" } });
+const server = await preview({
+  ...(plain ? { configFile: false } : {}),
+  logLevel: "error",
+  build: { outDir: dist },
+  preview: { port, strictPort: true, host: "127.0.0.1" },
+});
 const url = `http://127.0.0.1:${port}/`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {
   for (let run = 1; run <= 2; run += 1) {
     const lh = await lighthouseMobile(url);
@@ -19,12 +33,10 @@ try {
     );
   }
   const visits = await mainThreadToFirstFrame(url, { cpuSlowdown: 4, runs: 5 });
-  const busy = visits.map((visit) => visit.busyMs).sort((a, b) => a - b);
-  const elapsed = visits.map((visit) => visit.elapsedMs).sort((a, b) => a - b);
-  const median = (values) => values[Math.floor(values.length / 2)];
+  const busy = visits.map((visit) => visit.busyMs);
   console.log(
-    `main thread to first frame at 4× CPU (5 visits): busy ${busy.map((ms) => ms.toFixed(0)).join(", ")} ms (median ${median(busy).toFixed(0)}); navigation to first frame median ${median(elapsed).toFixed(0)} ms`,
+    `main thread to first frame at 4× CPU (5 visits): ${busy.map((ms) => ms.toFixed(0)).join(", ")} ms, median ${median(busy).toFixed(0)} ms (navigation to first frame, median ${median(visits.map((visit) => visit.elapsedMs)).toFixed(0)} ms)`,
   );
 } finally {
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await new Promise((done) => server.httpServer.close(done));
 }

@@ -1,6 +1,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousFindings } from "../accessibility/scan";
 import { pauseClock, seedRandom } from "../determinism";
 import { choose, startSorting } from "../visualizer";
 import { expect, test, waitForOfflineReady } from "./fixtures";
@@ -74,6 +75,8 @@ test.afterEach(() => {
 });
 
 test.describe("a new deployment", () => {
+  // One server and one served folder for the whole file.
+  test.describe.configure({ mode: "serial" });
   test.setTimeout(90_000);
 
   test("takes over open tabs, and waits for a running sort to end", async ({ context }) => {
@@ -115,5 +118,19 @@ test.describe("a new deployment", () => {
     await expect(busy.getByRole("button", { name: "Randomize" })).toBeEnabled();
     await updateButton(busy).click();
     await expect.poll(() => buildOf(busy)).toBe("next");
+  });
+
+  test("is offered in a form every reader can use", async ({ page }) => {
+    deploy("dist-e2e");
+    server = await startServer();
+    await page.goto(origin);
+    await waitForOfflineReady(page);
+    deploy(next);
+    await checkForUpdate(page);
+    await expect(updateButton(page)).toBeVisible();
+    await expectNoSeriousFindings(page, { allowPalette: true, label: "the update offer" });
+    if (process.env.SCREENSHOTS_DIR) {
+      await page.screenshot({ path: `${process.env.SCREENSHOTS_DIR}/update-offer.png` });
+    }
   });
 });

@@ -15,6 +15,15 @@ const historyBack = () =>
     window.addEventListener("popstate", () => resolve(), { once: true }),
   );
 
+/** Opens the dialog inside act, so no effect of its first render is left pending. */
+function open(...args: Parameters<typeof reviewDialog>): Promise<void> {
+  let closed: Promise<void> = Promise.resolve();
+  act(() => {
+    closed = reviewDialog(...args);
+  });
+  return closed;
+}
+
 function pageWithOpener() {
   const page = document.createElement("main");
   const opener = document.createElement("button");
@@ -43,7 +52,7 @@ describe("reviewDialog", () => {
 
   it("logs the identifier, takes focus and makes the page under it inert", () => {
     const { page } = pageWithOpener();
-    void reviewDialog({}, "com.quillon.sortiva");
+    void open({}, "com.quillon.sortiva");
     expect(log).toHaveBeenCalledExactlyOnceWith("com.quillon.sortiva");
     expect(dialog()).toHaveAttribute("aria-modal", "true");
     expect(dialog()).toHaveFocus();
@@ -52,13 +61,13 @@ describe("reviewDialog", () => {
   });
 
   it("logs null for an absent identifier", () => {
-    void reviewDialog({}, null);
+    void open({}, null);
     expect(log).toHaveBeenCalledExactlyOnceWith("null");
   });
 
   it("Escape closes it with no effect and gives focus back to the opener", async () => {
     const { page, opener } = pageWithOpener();
-    const closed = reviewDialog({ opener }, "com.quillon.sortiva");
+    const closed = open({ opener }, "com.quillon.sortiva");
     const back = historyBack();
     act(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" }));
     await Promise.all([closed, back]);
@@ -71,7 +80,7 @@ describe("reviewDialog", () => {
 
   it("the back action closes it without leaving the page", async () => {
     const { opener } = pageWithOpener();
-    const closed = reviewDialog({ opener }, "com.quillon.sortiva");
+    const closed = open({ opener }, "com.quillon.sortiva");
     window.history.back();
     await closed;
     expect(dialog()).toBeNull();
@@ -81,7 +90,7 @@ describe("reviewDialog", () => {
 
   it("keeps Tab inside the dialog", () => {
     pageWithOpener();
-    void reviewDialog({}, "com.quillon.sortiva");
+    void open({}, "com.quillon.sortiva");
     const rateUs = screen.getByRole("button", { name: "Rate Us" });
     act(() => rateUs.focus());
     fireEvent.keyDown(rateUs, { key: "Tab" });
@@ -98,7 +107,7 @@ describe("reviewDialog", () => {
     { taps: ["Good", "Great"], opens: true },
   ])("Rate Us after $taps: store page $opens, thanks always", async ({ taps, opens }) => {
     const { opener } = pageWithOpener();
-    const closed = reviewDialog({ opener }, "com.quillon.sortiva");
+    const closed = open({ opener }, "com.quillon.sortiva");
     for (const face of taps) press(face);
     const back = historyBack();
     press("Rate Us");
@@ -113,7 +122,7 @@ describe("reviewDialog", () => {
 
   it("a failing store request still thanks and reports nothing", async () => {
     openStorePage.mockImplementationOnce(() => Promise.reject(new Error("no store")));
-    const closed = reviewDialog({}, "com.quillon.sortiva");
+    const closed = open({}, "com.quillon.sortiva");
     const back = historyBack();
     press("Rate Us");
     await Promise.all([closed, back]);
