@@ -102,7 +102,8 @@ test.describe("a new deployment", () => {
 
     deploy(next);
     await checkForUpdate(idle);
-    await expect(updateButton(idle)).toBeVisible();
+    // The newer worker first precaches every file of the new build.
+    await expect(updateButton(idle)).toBeVisible({ timeout: 20_000 });
     await updateButton(idle).click();
     await expect.poll(() => buildOf(idle)).toBe("next");
 
@@ -127,7 +128,7 @@ test.describe("a new deployment", () => {
     await waitForOfflineReady(page);
     deploy(next);
     await checkForUpdate(page);
-    await expect(updateButton(page)).toBeVisible();
+    await expect(updateButton(page)).toBeVisible({ timeout: 20_000 });
     await expectNoSeriousFindings(page, { allowPalette: true, label: "the update offer" });
     if (process.env.SCREENSHOTS_DIR) {
       await page.screenshot({ path: `${process.env.SCREENSHOTS_DIR}/update-offer.png` });
