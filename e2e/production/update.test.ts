@@ -1,17 +1,29 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
 import { expectNoSeriousFindings } from "../accessibility/scan";
 import { pauseClock, seedRandom } from "../determinism";
 import { choose, startSorting } from "../visualizer";
 import { expect, test, waitForOfflineReady } from "./fixtures";
 
-// A server of its own: this test deploys into the folder it serves.
-const port = Number(process.env.E2E_PORT ?? 5174) + 101;
-const origin = `http://127.0.0.1:${port}`;
-const root = ".e2e-deploy";
+// A server and folders of this worker's own: these tests deploy into the folder it serves.
+const root = `.e2e-deploy/${process.env.TEST_WORKER_INDEX ?? "0"}`;
 const served = `${root}/served`;
 const next = `${root}/next`;
+let origin = "";
+
+/** A port nobody listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
 
 function deploy(from: string) {
   rmSync(served, { recursive: true, force: true });
@@ -19,6 +31,8 @@ function deploy(from: string) {
 }
 
 async function startServer(): Promise<ChildProcess> {
+  const port = await freePort();
+  origin = `http://127.0.0.1:${port}`;
   const server = spawn(
     "npx",
     [
