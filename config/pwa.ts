@@ -7,7 +7,7 @@ import type { VitePWAOptions } from "vite-plugin-pwa";
  */
 export const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
-/** Font subsets for scripts the app never shows; the CSS still names them, nobody fetches them. */
+// Font subsets of scripts the app never shows: the styles import Latin only, this keeps it so.
 const UNUSED_FONT_SUBSETS = ["cyrillic", "cyrillic-ext", "greek", "greek-ext", "vietnamese"];
 
 // The Rive wasm (about 2.3 MB each, the main and the fallback binary) must fit.

@@ -70,7 +70,11 @@ for (const throttle of [1, 4])
     ])
       cases.push({ throttle, algorithm, order, values, formula: formulas[algorithm](values) });
 
-const server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
+// No file watching: an edit elsewhere must not reload the page in the middle of a run.
+const server = await createServer({
+  server: { port: 0, host: "127.0.0.1", watch: null, hmr: false },
+  logLevel: "error",
+});
 await server.listen();
 const { port } = server.httpServer.address();
 const executablePath = findChromium();

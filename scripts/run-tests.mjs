@@ -197,7 +197,8 @@ if (emulator) {
 
 // The quick budgets (sizes) of the production build the browser tests served.
 if (existsSync(join("dist-e2e", "sw.js"))) {
-  if (run("budgets", "node", ["scripts/budgets.mjs", "--quick", "dist-e2e"])) tally.passed += 1;
+  if (await run("budgets", "node", ["scripts/budgets.mjs", "--quick", "dist-e2e"]))
+    tally.passed += 1;
   else tally.failed += 1;
 }
 

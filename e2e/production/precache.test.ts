@@ -1,4 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
+import { HASHED_ASSET } from "../../config/pwa";
 import { expect, test } from "./fixtures";
 
 interface Entry {
@@ -23,9 +24,9 @@ test.describe("the service worker's precache list", () => {
     const urls = entries.map((entry) => entry.url);
     expect(new Set(urls).size).toBe(urls.length);
 
-    const hashed = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
     for (const entry of entries) {
-      if (!hashed.test(entry.url)) expect(entry.revision, entry.url).toMatch(/^[0-9a-f]{32}$/);
+      if (!HASHED_ASSET.test(entry.url))
+        expect(entry.revision, entry.url).toMatch(/^[0-9a-f]{32}$/);
     }
 
     expect(urls).toEqual(

@@ -1,16 +1,29 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
+import { expectNoSeriousFindings } from "../accessibility/scan";
 import { pauseClock, seedRandom } from "../determinism";
 import { choose, startSorting } from "../visualizer";
 import { expect, test, waitForOfflineReady } from "./fixtures";
 
-// A server of its own: this test deploys into the folder it serves.
-const port = Number(process.env.E2E_PORT ?? 5174) + 101;
-const origin = `http://127.0.0.1:${port}`;
-const root = ".e2e-deploy";
+// A server and folders of this worker's own: these tests deploy into the folder it serves.
+const root = `.e2e-deploy/${process.env.TEST_WORKER_INDEX ?? "0"}`;
 const served = `${root}/served`;
 const next = `${root}/next`;
+let origin = "";
+
+/** A port nobody listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
 
 function deploy(from: string) {
   rmSync(served, { recursive: true, force: true });
@@ -18,6 +31,8 @@ function deploy(from: string) {
 }
 
 async function startServer(): Promise<ChildProcess> {
+  const port = await freePort();
+  origin = `http://127.0.0.1:${port}`;
   const server = spawn(
     "npx",
     [
@@ -74,6 +89,8 @@ test.afterEach(() => {
 });
 
 test.describe("a new deployment", () => {
+  // One server and one served folder for the whole file.
+  test.describe.configure({ mode: "serial" });
   test.setTimeout(90_000);
 
   test("takes over open tabs, and waits for a running sort to end", async ({ context }) => {
@@ -99,7 +116,8 @@ test.describe("a new deployment", () => {
 
     deploy(next);
     await checkForUpdate(idle);
-    await expect(updateButton(idle)).toBeVisible();
+    // The newer worker first precaches every file of the new build.
+    await expect(updateButton(idle)).toBeVisible({ timeout: 20_000 });
     await updateButton(idle).click();
     await expect.poll(() => buildOf(idle)).toBe("next");
 
@@ -115,5 +133,19 @@ test.describe("a new deployment", () => {
     await expect(busy.getByRole("button", { name: "Randomize" })).toBeEnabled();
     await updateButton(busy).click();
     await expect.poll(() => buildOf(busy)).toBe("next");
+  });
+
+  test("is offered in a form every reader can use", async ({ page }) => {
+    deploy("dist-e2e");
+    server = await startServer();
+    await page.goto(origin);
+    await waitForOfflineReady(page);
+    deploy(next);
+    await checkForUpdate(page);
+    await expect(updateButton(page)).toBeVisible({ timeout: 20_000 });
+    await expectNoSeriousFindings(page, { allowPalette: true, label: "the update offer" });
+    if (process.env.SCREENSHOTS_DIR) {
+      await page.screenshot({ path: `${process.env.SCREENSHOTS_DIR}/update-offer.png` });
+    }
   });
 });

@@ -53,6 +53,16 @@ describe("UpdatePrompt", () => {
     expect(updates.apply).toHaveBeenCalledTimes(1);
   });
 
+  it("goes away on Later without applying anything", async () => {
+    const { updates, becomeReady } = fakeUpdates();
+    const { runs } = fakeRuns();
+    render(<UpdatePrompt updates={updates} runs={runs} />);
+    act(becomeReady);
+    await userEvent.click(screen.getByRole("button", { name: "Later" }));
+    expect(updateButton()).toBeNull();
+    expect(updates.apply).not.toHaveBeenCalled();
+  });
+
   it("stays away while a run goes on and comes back after its end", async () => {
     const { updates, becomeReady } = fakeUpdates();
     const { runs, notify } = fakeRuns();

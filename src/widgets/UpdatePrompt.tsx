@@ -39,10 +39,15 @@ interface UpdatePromptProps {
 export function UpdatePrompt({ updates, runs }: UpdatePromptProps) {
   const ready = useUpdateReady(updates);
   const running = useRunInProgress(runs);
-  if (!ready || running) return null;
+  // "Later" puts the offer away for this page's life; the newer version then waits for a reload.
+  const [dismissed, setDismissed] = useState(false);
+  if (!ready || running || dismissed) return null;
   return (
     <section className={styles.bar} aria-label="New version">
       <span className={styles.text}>A new version of Sortiva is ready.</span>
+      <button type="button" className={styles.later} onClick={() => setDismissed(true)}>
+        Later
+      </button>
       <button
         type="button"
         className={styles.button}
