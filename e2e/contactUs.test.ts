@@ -12,19 +12,18 @@ import {
   storedMessages,
   toastsShown,
 } from "./contactUs";
-import { entry, openDataPage, openedUrls, recordOpenedWindows, saveSettings } from "./settings";
+import {
+  entry,
+  openDataPage,
+  openedUrls,
+  recordOpenedWindows,
+  saveSettings,
+  social,
+} from "./settings";
 
 const thanks = "Thanks for your message, we got it";
 const sorry = "Sorry, your message could not be sent. Please try again.";
 const validation = ["Enter your name", "Enter your email", "Enter your awesome message"];
-
-const social = {
-  Facebook: "https://www.facebook.com/sortiva.app",
-  Instagram: "https://www.instagram.com/sortiva.app",
-  Twitter: "https://twitter.com/sortiva_app",
-  Youtube: "https://www.youtube.com/@sortiva-app",
-  Website: "https://sortiva.app",
-};
 
 const newTab = (url: string) => ({ url, target: "_blank", features: "noopener" });
 

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { social } from "./settings";
 
 const events = (page: Page) =>
   page.getByRole("list", { name: "Stream events" }).getByRole("listitem");
@@ -21,14 +22,6 @@ async function saveJson(data: Page, id: string, fields: unknown) {
     .fill(typeof fields === "string" ? fields : JSON.stringify(fields));
   await editor.getByRole("button", { name: "Save" }).click();
 }
-
-const social = {
-  Facebook: "https://www.facebook.com/sortiva.app",
-  Instagram: "https://www.instagram.com/sortiva.app",
-  Twitter: "https://twitter.com/sortiva_app",
-  Youtube: "https://www.youtube.com/@sortiva-app",
-  Website: "https://sortiva.app",
-};
 
 test.describe("the embedded data page", () => {
   test("a settings change in one tab reaches the stream of another tab", async ({ context }) => {

@@ -9,16 +9,9 @@ import {
   openDataPage,
   saveSettings,
   settingsTitle,
+  social,
 } from "./settings";
 import { barsLabel, consoleText, startSorting } from "./visualizer";
-
-const social = {
-  Facebook: "https://www.facebook.com/sortiva.app",
-  Instagram: "https://www.instagram.com/sortiva.app",
-  Twitter: "https://twitter.com/sortiva_app",
-  Youtube: "https://www.youtube.com/@sortiva-app",
-  Website: "https://sortiva.app",
-};
 
 test.describe("the settings screen", () => {
   test("the gear opens it and Back returns to a visualizer whose run went on", async ({ page }) => {

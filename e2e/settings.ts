@@ -14,6 +14,15 @@ export const rateUs = (page: Page) => dialog(page).getByRole("button", { name: "
 export const toast = (page: Page) => page.getByRole("status");
 
 /** Saves a settings document through the data page of another tab. */
+/** The seeded "Social Media" document, for tests that change one field of it. */
+export const social = {
+  Facebook: "https://www.facebook.com/sortiva.app",
+  Instagram: "https://www.instagram.com/sortiva.app",
+  Twitter: "https://twitter.com/sortiva_app",
+  Youtube: "https://www.youtube.com/@sortiva-app",
+  Website: "https://sortiva.app",
+};
+
 export async function saveSettings(data: Page, id: string, fields: Record<string, unknown>) {
   const editor = data.getByRole("form", { name: id, exact: true });
   await editor.getByRole("textbox").fill(JSON.stringify(fields));

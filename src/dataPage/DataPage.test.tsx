@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type EmbeddedDatabase, openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
-import { firstDocuments } from "../test/storeContract";
+import { readCollection } from "../platform/database/readCollection";
 import { DataPage } from "./DataPage";
 
 let database: EmbeddedDatabase;
@@ -17,7 +17,7 @@ async function showPage() {
 }
 
 async function storedFields(id: string) {
-  const documents = await firstDocuments(database, "Setting Data");
+  const documents = await readCollection(database, "Setting Data");
   return documents.find((document) => document.id === id)?.fields;
 }
 

@@ -1,5 +1,6 @@
-import type { DocumentDatabase, StoredDocument } from "../platform/database/documentDatabase";
+import type { DocumentDatabase } from "../platform/database/documentDatabase";
 import { documentBytes, maxDocumentBytes } from "../platform/database/documentSize";
+import { readCollection } from "../platform/database/readCollection";
 import { fieldsText } from "./parseFields";
 
 /** A write the data page refuses on its own, before anything reaches the store. */
@@ -10,25 +11,6 @@ export class RefusedWrite extends Error {
 /** The document changed in the store after the draft of it began. */
 export class StaleDraft extends RefusedWrite {
   override readonly name = "StaleDraft";
-}
-
-/** The collection as the store holds it now: the first event of a watch. */
-export function readCollection(
-  database: DocumentDatabase,
-  collection: string,
-): Promise<readonly StoredDocument[]> {
-  return new Promise((resolve, reject) => {
-    let done = false;
-    let stop: (() => void) | undefined;
-    stop = database.watchCollection(collection, (event) => {
-      if (done) return;
-      done = true;
-      queueMicrotask(() => stop?.());
-      if (event.kind === "documents") resolve(event.documents);
-      else reject(event.error);
-    });
-    if (done) stop();
-  });
 }
 
 /** Refuses a document that Cloud Firestore would refuse for its size. */

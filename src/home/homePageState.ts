@@ -1,3 +1,4 @@
+import { RepaintState } from "../shared/repaintState";
 import { drawValue, type RandomInt } from "./randomValues";
 import { bubbleSort } from "./runs/bubbleSort";
 import { insertionSort } from "./runs/insertionSort";
@@ -40,7 +41,7 @@ const RUNS: Readonly<Record<Algorithm, Run>> = {
  * applies it at once and tells the subscribers once; the screen redraws after the current turn,
  * so plain changes made later in the same turn land in the same frame.
  */
-export class HomePageState {
+export class HomePageState extends RepaintState {
   /** Created once and only changed in place: the painter reads these same lists. */
   readonly numbers: number[];
   readonly compared: [number, number] = [-1, -1];
@@ -57,8 +58,6 @@ export class HomePageState {
   private readonly random: RandomInt;
   private readonly sleep: Sleep;
   private readonly reportError: (error: unknown) => void;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   /**
    * Set from the press of Start Sorting until the run ends. The selection and insertion runs
    * only mark the state Running after their first second, so presses of Start Sorting and
@@ -68,6 +67,7 @@ export class HomePageState {
   private readonly scope: RunScope;
 
   constructor({ sleep, random, values, reportError = throwUncaught }: HomePageStateOptions) {
+    super();
     this.sleep = sleep;
     this.reportError = reportError;
     this.random = random;
@@ -80,21 +80,6 @@ export class HomePageState {
   /** From the press of Start Sorting until the run has ended. */
   get runInProgress(): boolean {
     return this.runActive;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every repaint request; the screen's snapshot. */
-  getVersion = (): number => this.version;
-
-  /** One repaint request. */
-  update(change: () => void): void {
-    change();
-    this.version += 1;
-    for (const listener of this.listeners) listener();
   }
 
   randomize(): void {

@@ -1,4 +1,5 @@
 import type { RiveBoolInput, RiveFile, RiveScene } from "../platform/rive";
+import { RepaintState } from "../shared/repaintState";
 
 export const ANIMATION_FILE = "assets/rive/android-fun.riv";
 const SCENE_NAME = "New Artboard";
@@ -15,7 +16,7 @@ export interface AboutPageServices {
  * What the About screen shows, free of view code: the floating button's colour and the droid
  * scene with its "Out" input. A change goes through `update`, which tells the subscribers once.
  */
-export class AboutPageState {
+export class AboutPageState extends RepaintState {
   toggled = false;
   scene: RiveScene | null = null;
   outInput: RiveBoolInput | null = null;
@@ -25,22 +26,9 @@ export class AboutPageState {
   private file: RiveFile | null = null;
   // Bumped by every start and every dispose, so a load that finishes late knows it is stale.
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
-  constructor(private readonly services: AboutPageServices) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  update(change: () => void): void {
-    change();
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+  constructor(private readonly services: AboutPageServices) {
+    super();
   }
 
   /** Starts loading the animation and returns at once. */

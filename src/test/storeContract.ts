@@ -296,22 +296,3 @@ export function documentDatabaseContract(name: string, store: StoreUnderTest): v
     }
   });
 }
-
-/** The first event of a watch, as a one-off read of the collection. */
-export function firstDocuments(
-  database: DocumentDatabase,
-  collection: string,
-): Promise<readonly StoredDocument[]> {
-  return new Promise((resolve, reject) => {
-    let stop: (() => void) | undefined;
-    let done = false;
-    stop = database.watchCollection(collection, (event) => {
-      if (done) return;
-      done = true;
-      queueMicrotask(() => stop?.());
-      if (event.kind === "documents") resolve(event.documents);
-      else reject(event.error);
-    });
-    if (done) stop();
-  });
-}

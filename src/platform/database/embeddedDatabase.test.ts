@@ -4,7 +4,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
 import seed from "../../../seed/documents.json";
 import { emojiLengthCases } from "../../test/contactLengthCases";
-import { documentDatabaseContract, firstDocuments } from "../../test/storeContract";
+import { documentDatabaseContract } from "../../test/storeContract";
 import { contactFieldLimits } from "./contactRules";
 import type { CollectionEvent } from "./documentDatabase";
 import {
@@ -12,6 +12,7 @@ import {
   openEmbeddedDatabase,
   PermissionDeniedError,
 } from "./embeddedDatabase";
+import { readCollection } from "./readCollection";
 
 function freshOptions() {
   return { indexedDB: new IDBFactory() };
@@ -23,7 +24,7 @@ documentDatabaseContract("embedded store", {
     return {
       database,
       setDocument: database.setDocument,
-      storedDocuments: (collection) => firstDocuments(database, collection),
+      storedDocuments: (collection) => readCollection(database, collection),
       close: async () => database.close(),
     };
   },
@@ -35,7 +36,7 @@ describe("embedded store", () => {
   it("starts from the seed documents on first open and keeps later changes on reopening", async () => {
     const options = freshOptions();
     const first = await openEmbeddedDatabase(options);
-    expect(await firstDocuments(first, "Setting Data")).toEqual(
+    expect(await readCollection(first, "Setting Data")).toEqual(
       Object.entries(seed["Setting Data"])
         .map(([id, fields]) => ({ id, fields }))
         .sort((a, b) => (a.id < b.id ? -1 : 1)),
@@ -44,7 +45,7 @@ describe("embedded store", () => {
     first.close();
 
     const again = await openEmbeddedDatabase(options);
-    const documents = await firstDocuments(again, "Setting Data");
+    const documents = await readCollection(again, "Setting Data");
     expect(documents.find((document) => document.id === "Social Media")?.fields).toEqual({
       Website: "https://changed.example",
     });
@@ -63,11 +64,11 @@ describe("embedded store", () => {
     "refuses to create %s, as the hosted rules do, and stores nothing",
     async (_case, collection, fields) => {
       const database = await openEmbeddedDatabase(freshOptions());
-      const before = await firstDocuments(database, collection);
+      const before = await readCollection(database, collection);
       await expect(database.addDocument(collection, fields)).rejects.toBeInstanceOf(
         PermissionDeniedError,
       );
-      expect(await firstDocuments(database, collection)).toEqual(before);
+      expect(await readCollection(database, collection)).toEqual(before);
       database.close();
     },
   );
@@ -81,7 +82,7 @@ describe("embedded store", () => {
     };
     await database.addDocument("Contact Us", fields);
     expect(
-      (await firstDocuments(database, "Contact Us")).map((document) => document.fields),
+      (await readCollection(database, "Contact Us")).map((document) => document.fields),
     ).toEqual([fields]);
     database.close();
   });
@@ -94,7 +95,7 @@ describe("embedded store", () => {
       if (outcome === "accepted") await adding;
       else await expect(adding).rejects.toBeInstanceOf(PermissionDeniedError);
       expect(
-        (await firstDocuments(database, "Contact Us")).map((document) => document.fields),
+        (await readCollection(database, "Contact Us")).map((document) => document.fields),
       ).toEqual(outcome === "accepted" ? [fields] : []);
       database.close();
     },
@@ -129,7 +130,7 @@ describe("embedded store", () => {
   it("removes a document for the maintainer", async () => {
     const database = await openEmbeddedDatabase(freshOptions());
     await database.deleteDocument("Setting Data", "Social Media");
-    expect((await firstDocuments(database, "Setting Data")).map((document) => document.id)).toEqual(
+    expect((await readCollection(database, "Setting Data")).map((document) => document.id)).toEqual(
       ["Google Play Store Id"],
     );
     database.close();
@@ -169,7 +170,7 @@ describe("embedded store", () => {
       });
 
       const database = await openEmbeddedDatabase({ indexedDB });
-      expect(await firstDocuments(database, "Setting Data")).toEqual([
+      expect(await readCollection(database, "Setting Data")).toEqual([
         { id: "Social Media", fields: { Website: "kept" } },
       ]);
       const names: string[] = await new Promise((resolve) => {
@@ -182,7 +183,7 @@ describe("embedded store", () => {
       });
       expect(names).toEqual(["newer", "older"]);
       await database.setDocument("Setting Data", "Social Media", { Website: "changed" });
-      expect(await firstDocuments(database, "Setting Data")).toEqual([
+      expect(await readCollection(database, "Setting Data")).toEqual([
         { id: "Social Media", fields: { Website: "changed" } },
       ]);
       database.close();

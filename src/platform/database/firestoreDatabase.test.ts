@@ -4,8 +4,9 @@ import { initializeAppCheck, ReCaptchaEnterpriseProvider } from "firebase/app-ch
 import { doc, setDoc } from "firebase/firestore";
 import { describe, expect, it, vi } from "vitest";
 import { emulatorAdmin } from "../../test/firestoreEmulatorAdmin";
-import { documentDatabaseContract, firstDocuments } from "../../test/storeContract";
+import { documentDatabaseContract } from "../../test/storeContract";
 import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDatabase";
+import { readCollection } from "./readCollection";
 
 // The real SDK with its network off: local writes, live snapshots and generated ids, but
 // no server, so writes are never acknowledged and no rules are applied. As a safety net
@@ -43,7 +44,7 @@ documentDatabaseContract("Firestore SDK, offline", {
     return {
       database,
       setDocument,
-      storedDocuments: (collection) => firstDocuments(database, collection),
+      storedDocuments: (collection) => readCollection(database, collection),
       close: () => database.close(),
     };
   },
