@@ -1,16 +1,7 @@
+import { nativePlatform } from "./platformInfo";
+
 const WEB_PAGE = "https://play.google.com/store/apps/details?id=";
 const APP_PAGE = "market://details?id=";
-
-interface NativeBridge {
-  isNativePlatform?: () => boolean;
-  getPlatform?: () => string;
-}
-
-/** The native shell announces itself on the window; the web build has no bridge. */
-function onNativeAndroid(): boolean {
-  const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
-  return bridge?.isNativePlatform?.() === true && bridge.getPlatform?.() === "android";
-}
 
 /**
  * Opens the app's page in the Google Play store: the store app on an Android device (its web
@@ -21,7 +12,7 @@ export async function openStorePage(androidId: string | null | undefined): Promi
   if (androidId == null || androidId.trim() === "") return;
   // The identifier comes from the database: it may only ever fill the query value.
   const id = encodeURIComponent(androidId);
-  if (onNativeAndroid()) {
+  if (nativePlatform() === "android") {
     const { AppLauncher } = await import("@capacitor/app-launcher");
     const inApp = await AppLauncher.openUrl({ url: `${APP_PAGE}${id}` }).catch(() => ({
       completed: false,

@@ -76,7 +76,10 @@ describe("launch", () => {
 
   describe("on the native shell", () => {
     const nativeShell = () => {
-      (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+      (globalThis as { Capacitor?: unknown }).Capacitor = {
+        isNativePlatform: () => true,
+        getPlatform: () => "android",
+      };
     };
 
     it("hands the link to the system instead of the web view", async () => {

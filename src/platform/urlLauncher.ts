@@ -5,6 +5,8 @@
  * refused rather than trusted.
  */
 
+import { nativePlatform } from "./platformInfo";
+
 const launchableSchemes = new Set(["http:", "https:", "mailto:"]);
 
 // The URL parser silently drops leading and trailing blanks and control characters, and tabs
@@ -25,16 +27,6 @@ export function isLaunchable(url: string | null | undefined): url is string {
   return launchableSchemes.has(new URL(url).protocol);
 }
 
-interface NativeShell {
-  isNativePlatform?: () => boolean;
-}
-
-// The native shell defines this global before the app's code runs; the web never has it.
-function onNativeShell(): boolean {
-  const shell = (globalThis as { Capacitor?: NativeShell }).Capacitor;
-  return shell?.isNativePlatform?.() === true;
-}
-
 /** Whether `launch` would open this link. */
 export async function canLaunch(url: string | null | undefined): Promise<boolean> {
   return isLaunchable(url);
@@ -43,7 +35,7 @@ export async function canLaunch(url: string | null | undefined): Promise<boolean
 /** Hands the link to the browser or the system; rejects, opening nothing, when it is refused. */
 export async function launch(url: string): Promise<void> {
   if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);
-  if (onNativeShell()) {
+  if (nativePlatform() !== null) {
     const { AppLauncher } = await import("@capacitor/app-launcher");
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`Could not launch ${url}`);
