@@ -4,13 +4,13 @@
 // Usage: npm run budgets                      (builds, then measures everything)
 //        node scripts/budgets.mjs --quick DIR  (sizes only, of a build already in DIR)
 // Exits 1 when a figure misses its budget.
-import { spawn } from "node:child_process";
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { preview } from "vite";
 import { bundleSizes } from "./bundleSizes.mjs";
 import { findChromium } from "./findChromium.mjs";
+import { lighthouseMobile } from "./firstLoad.mjs";
 
 export const BUDGETS = {
   firstScreenJsKb: 40,
@@ -28,56 +28,6 @@ export function precacheEntries(dist) {
   const worker = readFileSync(join(dist, "sw.js"), "utf8");
   const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
   return urls.map((url) => ({ url, bytes: statSync(join(dist, url)).size }));
-}
-
-/**
- * One Lighthouse mobile run of the three categories.
- * @param {string} url
- * @returns {Promise<{ performance: number, accessibility: number, bestPractices: number, lcpMs: number, tbtMs: number, cls: number, failing: string[] }>}
- */
-function lighthouse(url) {
-  const chromePath = findChromium();
-  const args = [
-    "lighthouse",
-    url,
-    "--only-categories=performance,accessibility,best-practices",
-    "--output=json",
-    "--output-path=stdout",
-    "--quiet",
-    `--chrome-flags=--headless=new --disable-gpu${process.getuid?.() === 0 ? " --no-sandbox" : ""}`,
-  ];
-  return new Promise((resolve, reject) => {
-    const child = spawn("npx", args, {
-      env: { ...process.env, ...(chromePath ? { CHROME_PATH: chromePath } : {}) },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let out = "";
-    child.stdout.on("data", (chunk) => {
-      out += chunk;
-    });
-    child.on("error", reject);
-    child.on("close", (code) => {
-      if (code !== 0) return reject(new Error(`lighthouse exited with ${code}`));
-      const { categories, audits } = JSON.parse(out);
-      const score = (id) => Math.round((categories[id].score ?? 0) * 100);
-      const failing = ["accessibility", "best-practices"].flatMap((id) =>
-        categories[id].auditRefs
-          .filter(
-            (ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1,
-          )
-          .map((ref) => `${id}: ${ref.id}`),
-      );
-      resolve({
-        performance: score("performance"),
-        accessibility: score("accessibility"),
-        bestPractices: score("best-practices"),
-        lcpMs: audits["largest-contentful-paint"].numericValue,
-        tbtMs: audits["total-blocking-time"].numericValue,
-        cls: audits["cumulative-layout-shift"].numericValue,
-        failing,
-      });
-    });
-  });
 }
 
 /**
@@ -157,7 +107,7 @@ async function main() {
     });
     const url = `http://127.0.0.1:${port}/`;
     try {
-      const lh = await lighthouse(url);
+      const lh = await lighthouseMobile(url);
       check(
         lh.performance >= BUDGETS.lighthousePerformance,
         `Lighthouse mobile performance ${lh.performance} (LCP ${(lh.lcpMs / 1000).toFixed(2)} s, TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}; budget ${BUDGETS.lighthousePerformance})`,

@@ -70,16 +70,17 @@ export function busyBeforeFirstPaint(events) {
 }
 
 /**
- * One Lighthouse mobile run (its default simulated phone and network) of the performance category.
+ * One Lighthouse mobile run (its default simulated phone and network) of performance,
+ * accessibility and best practices, with the audits that cost points in the last two.
  * @param {string} url
- * @returns {Promise<{ performance: number, lcpMs: number, tbtMs: number, cls: number }>}
+ * @returns {Promise<{ performance: number, accessibility: number, bestPractices: number, lcpMs: number, tbtMs: number, cls: number, failing: string[] }>}
  */
 export function lighthouseMobile(url) {
   const chromePath = findChromium();
   const args = [
     "lighthouse",
     url,
-    "--only-categories=performance",
+    "--only-categories=performance,accessibility,best-practices",
     "--output=json",
     "--output-path=stdout",
     "--quiet",
@@ -98,11 +99,22 @@ export function lighthouseMobile(url) {
     child.on("close", (code) => {
       if (code !== 0) return reject(new Error(`lighthouse exited with ${code}`));
       const { categories, audits } = JSON.parse(out);
+      const score = (id) => Math.round((categories[id].score ?? 0) * 100);
+      const failing = ["accessibility", "best-practices"].flatMap((id) =>
+        categories[id].auditRefs
+          .filter(
+            (ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1,
+          )
+          .map((ref) => `${id}: ${ref.id}`),
+      );
       resolve({
-        performance: Math.round(categories.performance.score * 100),
+        performance: score("performance"),
+        accessibility: score("accessibility"),
+        bestPractices: score("best-practices"),
         lcpMs: audits["largest-contentful-paint"].numericValue,
         tbtMs: audits["total-blocking-time"].numericValue,
         cls: audits["cumulative-layout-shift"].numericValue,
+        failing,
       });
     });
   });
