@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
+import { pauseClock } from "./determinism";
 import {
   dialog,
   entry,
@@ -36,6 +37,22 @@ async function openReview(page: Page) {
   await entry(page, "Review").click();
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page)).toBeFocused();
+}
+
+/** Opens the dialog with the clock paused from the start, so only the test moves time. */
+async function openReviewOnPausedClock(page: Page) {
+  await pauseClock(page);
+  await recordOpenedWindows(page);
+  await page.goto("/");
+  await gear(page).click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return entry(page, "Review").isVisible();
+    })
+    .toBe(true);
+  await entry(page, "Review").click();
+  await page.clock.runFor(50);
 }
 
 type Close = "Rate Us" | "barrier" | "back" | "Escape";
@@ -231,19 +248,7 @@ test.describe("the review dialog's look", () => {
   });
 
   test("mid-slide: the large face between the buttons, cross-fading", async ({ page }, info) => {
-    await page.clock.install({ time: new Date("2030-01-07T10:00:00Z") });
-    await page.clock.pauseAt(new Date("2030-01-07T10:00:01Z"));
-    await recordOpenedWindows(page);
-    await page.goto("/");
-    await gear(page).click();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return entry(page, "Review").isVisible();
-      })
-      .toBe(true);
-    await entry(page, "Review").click();
-    await page.clock.runFor(50);
+    await openReviewOnPausedClock(page);
     await expect(dialog(page)).toBeVisible();
     await page.screenshot({ path: info.outputPath("dialog-at-rest.png") });
 
@@ -264,19 +269,7 @@ test.describe("the review dialog under reduced motion", () => {
   test.use({ reducedMotion: "reduce" });
 
   test("the face moves without a slide; the flag rules stay", async ({ page }) => {
-    await page.clock.install({ time: new Date("2030-01-07T10:00:00Z") });
-    await page.clock.pauseAt(new Date("2030-01-07T10:00:01Z"));
-    await recordOpenedWindows(page);
-    await page.goto("/");
-    await gear(page).click();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return entry(page, "Review").isVisible();
-      })
-      .toBe(true);
-    await entry(page, "Review").click();
-    await page.clock.runFor(50);
+    await openReviewOnPausedClock(page);
     // No time passes: the face is there at once.
     await face(page, "Bad").click();
     expect(await sliderLeft(page)).toBe(60);
