@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import base from "./playwright.config";
+import base from "./playwright.config.ts";
 
 // The app built for Cloud Firestore and pointed at the emulator that `npm test` starts
 // (FIRESTORE_EMULATOR_HOST). The build bakes the emulator's address in, so it is made afresh
