@@ -92,7 +92,9 @@ export async function launchFirestoreEmulator({
       } catch (error) {
         if (stopped || attempt >= attempts || !error.message.includes(portTaken)) throw error;
         log(`\n${current.host} was taken: starting again on another port\n`);
-        current = startEmulator(await freePort(), rules, timeoutMs, log);
+        const next = await freePort();
+        if (stopped) throw error;
+        current = startEmulator(next, rules, timeoutMs, log);
       }
     }
   })();
