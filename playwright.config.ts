@@ -1,11 +1,24 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/findChromium.mjs";
 
-const port = Number(process.env.E2E_PORT ?? 5174);
+// Without E2E_PORT each server binds a port the system picks and prints it; Playwright stores
+// the printed port in the variable named by the pattern's group (E2E_PORT, E2E_PRODUCTION_PORT),
+// so the config, loaded again in every worker, reads the bound port.
+const givenPort = process.env.E2E_PORT;
+const port = Number(givenPort ?? 0);
 // The production build (service worker, hosting headers) is served apart from the dev server.
-const productionPort = Number(process.env.E2E_PRODUCTION_PORT ?? port + 100);
+const givenProductionPort =
+  process.env.E2E_PRODUCTION_PORT ?? (givenPort ? String(port + 100) : undefined);
+const productionPort = Number(givenProductionPort ?? 0);
 const productionOrigin = `http://127.0.0.1:${productionPort}`;
 const executablePath = findChromium();
+
+/** How Playwright learns that a server runs: its address when fixed, else its printed port. */
+export function serving(given: string | undefined, variable: string) {
+  return given
+    ? { url: `http://127.0.0.1:${given}/` }
+    : { wait: { stdout: new RegExp(`serving on http://127\\.0\\.0\\.1:(?<${variable}>\\d+)/`) } };
+}
 
 export default defineConfig({
   testDir: "e2e",
@@ -40,14 +53,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite --port ${port} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${port}/`,
+      command: `node scripts/serve.mjs dev --port ${port}`,
+      ...serving(givenPort, "e2e_port"),
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir dist-e2e --port ${productionPort} --strictPort --bypass-lock`,
-      url: `${productionOrigin}/`,
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && node scripts/serve.mjs preview --outDir dist-e2e --port ${productionPort}`,
+      ...serving(givenProductionPort, "e2e_production_port"),
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

@@ -1,10 +1,12 @@
 import { defineConfig } from "@playwright/test";
-import base from "./playwright.config";
+import base, { serving } from "./playwright.config.ts";
 
 // The app built for Cloud Firestore and pointed at the emulator that `npm test` starts
 // (FIRESTORE_EMULATOR_HOST). The build bakes the emulator's address in, so it is made afresh
-// for every run, into a folder of its own, and served by `vite preview`.
-const port = Number(process.env.E2E_FIRESTORE_PORT ?? 5175);
+// for every run, into a folder of its own, and served as `vite preview` does: on
+// E2E_FIRESTORE_PORT, else on a port the system picks as the server binds.
+const givenPort = process.env.E2E_FIRESTORE_PORT;
+const port = Number(givenPort ?? 0);
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 export const firestoreProjectId = "demo-sortiva-e2e";
 const outDir = "dist-e2e-firestore";
@@ -20,8 +22,8 @@ export default defineConfig({
   projects: [{ name: "firestore", use: { browserName: "chromium" } }],
   webServer: emulatorHost
     ? {
-        command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
-        url: `http://127.0.0.1:${port}/`,
+        command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && node scripts/serve.mjs preview --outDir ${outDir} --port ${port}`,
+        ...serving(givenPort, "e2e_firestore_port"),
         reuseExistingServer: false,
         timeout: 120_000,
         env: {

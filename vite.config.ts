@@ -1,10 +1,10 @@
 import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { buildStamp } from "./config/buildStamp";
-import { fontPreload } from "./config/fontPreload";
-import { previewHostingHeaders } from "./config/previewHeaders";
-import { pwaOptions } from "./config/pwa";
+import { buildStamp } from "./config/buildStamp.ts";
+import { fontPreload } from "./config/fontPreload.ts";
+import { previewHostingHeaders } from "./config/previewHeaders.ts";
+import { pwaOptions } from "./config/pwa.ts";
 
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {

@@ -117,6 +117,25 @@ test.describe("the embedded data page", () => {
     await expect(mine.getByRole("textbox")).toHaveValue(/theirs\.example/);
   });
 
+  test("loads without a failed request or a console error", async ({ page }) => {
+    const failures: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    page.on("console", (message) => {
+      if (message.type() === "error") failures.push(message.text());
+    });
+    await page.goto("/data.html");
+    await expect(editorOf(page, "Social Media")).toBeVisible();
+    // The browser asks for the page's icon on its own, after the load.
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      return (await fetch(link?.href ?? "/favicon.ico")).status;
+    });
+    expect(icon).toBe(200);
+    expect(failures).toEqual([]);
+  });
+
   test("says so when the database cannot be opened", async ({ page }) => {
     await page.addInitScript(() => {
       const refuse = () => {

@@ -8,8 +8,12 @@ import { dirname, join } from "node:path";
 
 const readyLine = "Dev App Server is now running";
 
-/** A free TCP port on the loopback interface, chosen by the system. */
-export function freePort() {
+/**
+ * A loopback port free at this moment, chosen by the system. The emulator cannot report a port
+ * it picked itself, so it is started on this one; should another process bind it first, the
+ * emulator ends with "Address already in use" and is started again on a fresh one.
+ */
+function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", reject);
@@ -22,8 +26,9 @@ export function freePort() {
 
 /**
  * Why the emulator cannot run on this machine, or null when it is installed: gcloud on PATH
- * and its firestore emulator component next to it (the Debian package
- * google-cloud-cli-firestore-emulator, or `gcloud components install cloud-firestore-emulator`).
+ * and its firestore emulator component next to it (the package
+ * google-cloud-cli-firestore-emulator of the Google Cloud CLI's apt repository, or
+ * `gcloud components install cloud-firestore-emulator`), and java.
  */
 export function emulatorMissing() {
   let gcloud;
@@ -60,14 +65,60 @@ function signalGroup(pid, signal) {
   }
 }
 
+const portTaken = "Address already in use";
+
 /**
- * Starts the emulator on a free loopback port with the given rules. The handle comes back at
- * once, so a caller can stop it even while it starts; `ready` settles once it serves.
- * `stop()` ends its whole process group (SIGTERM, then SIGKILL after a grace time);
- * `stopNow()` is the synchronous last resort for an exiting process.
+ * Starts the emulator on a free loopback port (or first on `port`) with the given rules,
+ * again on another port while the one tried turns out taken. The handle comes back at once,
+ * so a caller can stop it even while it starts; `ready` settles once it serves, and `host`
+ * and `pid` are then the serving one's. `stop()` ends its whole process group (SIGTERM, then
+ * SIGKILL after a grace time); `stopNow()` is the synchronous last resort for an exiting process.
+ * @param {{ rules: string, port?: number, attempts?: number, timeoutMs?: number,
+ *   log?: (text: string) => void }} options
  */
-export async function launchFirestoreEmulator({ rules, timeoutMs = 60_000, log = () => {} }) {
-  const port = await freePort();
+export async function launchFirestoreEmulator({
+  rules,
+  port,
+  attempts = 5,
+  timeoutMs = 60_000,
+  log = () => {},
+}) {
+  let current = startEmulator(port ?? (await freePort()), rules, timeoutMs, log);
+  let stopped = false;
+  const ready = (async () => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await current.ready;
+      } catch (error) {
+        if (stopped || attempt >= attempts || !error.message.includes(portTaken)) throw error;
+        log(`\n${current.host} was taken: starting again on another port\n`);
+        const next = await freePort();
+        if (stopped) throw error;
+        current = startEmulator(next, rules, timeoutMs, log);
+      }
+    }
+  })();
+  return {
+    get host() {
+      return current.host;
+    },
+    get pid() {
+      return current.pid;
+    },
+    stop() {
+      stopped = true;
+      return current.stop();
+    },
+    stopNow() {
+      stopped = true;
+      current.stopNow();
+    },
+    ready,
+  };
+}
+
+/** One try at one port; `ready` rejects with the emulator's output when it ends first. */
+function startEmulator(port, rules, timeoutMs, log) {
   const host = `127.0.0.1:${port}`;
   const child = spawn(
     "gcloud",
@@ -98,7 +149,10 @@ export async function launchFirestoreEmulator({ rules, timeoutMs = 60_000, log =
     const timer = setTimeout(() => {
       fail(new Error(`the emulator did not start within ${timeoutMs / 1000} s`));
     }, timeoutMs);
+    let failed = false;
     const fail = (error) => {
+      if (failed) return;
+      failed = true;
       clearTimeout(timer);
       stop().then(() => reject(new Error(`${error.message}\n${output}`)));
     };
@@ -114,9 +168,15 @@ export async function launchFirestoreEmulator({ rules, timeoutMs = 60_000, log =
     child.stderr.on("data", onData);
     child.once("error", fail);
     child.once("exit", (code, signal) => {
-      if (!output.includes(readyLine)) {
+      if (output.includes(readyLine)) return;
+      // Its last lines, which say why, may still be in the pipes.
+      const ended = () =>
         fail(new Error(`the emulator ended before serving (${signal ?? `exit code ${code}`})`));
-      }
+      const grace = setTimeout(ended, 1_000);
+      child.once("close", () => {
+        clearTimeout(grace);
+        ended();
+      });
     });
   }).then(() => {
     // Keep draining its output so a full pipe never blocks it.

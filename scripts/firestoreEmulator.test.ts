@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { type AddressInfo, createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -40,6 +41,22 @@ describe.skipIf(emulatorMissing() !== null)(
       } finally {
         await emulator.stop();
       }
+    });
+
+    it("starts again on another port when the one it tried is taken", async () => {
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(0, "127.0.0.1", resolve));
+      const { port: taken } = holder.address() as AddressInfo;
+      const emulator = await launchFirestoreEmulator({ rules: "firestore.rules", port: taken });
+      try {
+        await emulator.ready;
+        expect(emulator.host).not.toBe(`127.0.0.1:${taken}`);
+        expect((await fetch(`http://${emulator.host}/`)).ok).toBe(true);
+      } finally {
+        await emulator.stop();
+        holder.close();
+      }
+      expect(groupAlive(emulator.pid as number)).toBe(false);
     });
   },
 );

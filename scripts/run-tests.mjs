@@ -4,7 +4,7 @@
 import { spawn } from "node:child_process";
 import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { emulatorMissing, freePort, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
+import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
 
 const resultsDir = ".test-results";
 rmSync(resultsDir, { recursive: true, force: true });
@@ -184,10 +184,8 @@ async function browser(title, extraArgs, env) {
 }
 
 await browser("browser", workers, {});
-await browser("browser-firestore", ["--config=playwright.firestore.config.ts"], {
-  ...firestoreEnv,
-  E2E_FIRESTORE_PORT: String(process.env.E2E_FIRESTORE_PORT ?? (await freePort())),
-});
+// Without E2E_FIRESTORE_PORT its server binds a port the system picks (as the others do).
+await browser("browser-firestore", ["--config=playwright.firestore.config.ts"], firestoreEnv);
 
 if (emulator) {
   const stopping = performance.now();

@@ -1,6 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
 import { expectNoSeriousFindings } from "../accessibility/scan";
 import { pauseClock, seedRandom } from "../determinism";
@@ -13,49 +12,31 @@ const served = `${root}/served`;
 const next = `${root}/next`;
 let origin = "";
 
-/** A port nobody listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
-
 function deploy(from: string) {
   rmSync(served, { recursive: true, force: true });
   cpSync(from, served, { recursive: true });
 }
 
+/** Serves the deployment folder on a port the system picks as it binds, and learns which. */
 async function startServer(): Promise<ChildProcess> {
-  const port = await freePort();
+  const server = spawn("node", ["scripts/serve.mjs", "preview", "--outDir", served], {
+    stdio: ["ignore", "pipe", "inherit"],
+    detached: true,
+  });
+  // The listener stays, so its output keeps draining and a full pipe never blocks it.
+  const port = await new Promise<string>((resolve, reject) => {
+    let printed = "";
+    server.stdout?.on("data", (chunk) => {
+      printed += String(chunk);
+      const bound = /serving on http:\/\/127\.0\.0\.1:(\d+)\//.exec(printed)?.[1];
+      if (bound) resolve(bound);
+    });
+    server.once("exit", (code) => {
+      reject(new Error(`the deployment server ended before serving (exit code ${code})`));
+    });
+  });
   origin = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    "npx",
-    [
-      "vite",
-      "preview",
-      "--outDir",
-      served,
-      "--port",
-      String(port),
-      "--strictPort",
-      "--bypass-lock",
-    ],
-    { stdio: "ignore", detached: true },
-  );
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error("the deployment server did not start");
+  return server;
 }
 
 const buildOf = (page: Page) =>

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { SettingsDataModel } from "../models/settingsData";
 import type { DocumentDatabase, StoredDocument } from "../platform/database/documentDatabase";
 import type { SeedCollections } from "../platform/database/embeddedDatabase";
 import { ContactUsDbService } from "../service/database/contactDbService";
 import { SettingsDbService, SettingsFieldError } from "../service/database/settingDbService";
+import { quietRefusedWrites } from "./quietRefusedWrites";
 
 /**
  * The behaviour both stores must share, checked through the app's two services.
@@ -280,6 +281,7 @@ export function documentDatabaseContract(name: string, store: StoreUnderTest): v
     const refusedMessage = store.refusedMessage;
     if (refusedMessage) {
       it("rejects a refused message with the store's error and still sends the next one", async () => {
+        onTestFinished(quietRefusedWrites());
         const { database, storedDocuments } = await open();
         const [name, email, message] = refusedMessage;
         await expect(

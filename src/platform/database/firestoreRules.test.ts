@@ -7,12 +7,12 @@ import {
   getDoc,
   getDocs,
   setDoc,
-  setLogLevel,
   updateDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { emojiLengthCases } from "../../test/contactLengthCases";
 import { emulatorAdmin } from "../../test/firestoreEmulatorAdmin";
+import { quietRefusedWrites } from "../../test/quietRefusedWrites";
 import { contactFieldLimits } from "./contactRules";
 import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDatabase";
 
@@ -29,9 +29,6 @@ const message = { Name: "Ada", Email: "ada@example.org", Messsage: "Hello" };
 const storedMessageId = "kept-message";
 const collections = ["Contact Us", "Setting Data", "Feedback"] as const;
 
-// Each refusal is asserted below; the SDK's own warnings about them would only be noise.
-setLogLevel("silent");
-
 // A real server over the network, slower than the rest on a busy machine.
 describe.skipIf(!emulatorHost)(
   "firestore.rules for a client that is not signed in",
@@ -44,6 +41,9 @@ describe.skipIf(!emulatorHost)(
       Object.fromEntries(
         await Promise.all(collections.map(async (name) => [name, await admin.documents(name)])),
       );
+
+    // Each refusal is asserted below; the SDK's own warnings about them would only be noise.
+    beforeAll(() => quietRefusedWrites());
 
     beforeAll(async () => {
       const [host = "", port = ""] = emulatorHost.split(":");
