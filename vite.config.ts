@@ -18,8 +18,8 @@ export default defineConfig(({ mode }) => ({
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),
     VitePWA(pwaOptions),
-    // The two Roboto faces of the first screen (its labels and selectors).
-    fontPreload([/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/], ["/index.html"]),
+    // The two Roboto faces of the first screen (its labels, selectors and narration).
+    fontPreload([/roboto-(400|500)-first-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
     previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_")),
   ],
@@ -41,7 +41,7 @@ export default defineConfig(({ mode }) => ({
   },
   // The runtime is only reached through a dynamic import; optimise it up front so a first
   // visit does not reload the page when it is discovered.
-  optimizeDeps: { include: ["@rive-app/canvas"] },
+  optimizeDeps: { include: ["@rive-app/canvas-lite"] },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 }));

@@ -8,8 +8,7 @@ import { setDefaultDatabase } from "./platform/database/defaultDatabase";
 import { afterFirstFrameWhenIdle } from "./platform/idle";
 import { requestPortraitUpright } from "./platform/orientation";
 import { registerServiceWorker } from "./platform/serviceWorker";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
+import "./fonts/roboto.css";
 import "./app/global.css";
 
 async function main(): Promise<void> {

@@ -1,0 +1,216 @@
+// @ts-check
+// Writes the app's font subsets and their @font-face rules under src/fonts/: each face cut down
+// to the characters its fixed texts use, so a phone downloads a fraction of the full faces.
+// Usage: node tools/fonts/generate-fonts.mjs
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import subsetFont from "subset-font";
+
+const root = fileURLToPath(new URL("../../", import.meta.url));
+export const fontsDir = join(root, "src/fonts");
+
+// Copyright, designer and version stay (the subsetter's default), and so do the licence
+// description and its address, so each subset still carries its notice.
+const LICENCE_NAME_IDS = [13, 14];
+
+// What fontsource's "latin" files hold, as Google Fonts names it.
+const LATIN_RANGES = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/**
+ * Everything the first screen and its console narration can show: labels, selector options,
+ * the welcome text and every narration line (numbers are digits). A browser test runs every
+ * sort and fails when one of these faces is not enough.
+ */
+const FIRST_SCREEN_TEXTS = [
+  "Sortiva",
+  "Shorting Algorithm :-",
+  "Speed :-",
+  "Console",
+  "Bubble Sort ?",
+  "Selection Sort ?",
+  "Insertion Sort ?",
+  "Slow Normal Fast Very Fast",
+  "Randomize",
+  "Start Sorting",
+  "Welcome Sortiva Developed By ~ Quillon Developed With Version : Randomizeing Done",
+  "Sorting Algorithm is set to",
+  "Sorting Speed is set to",
+  "Starting Sorting ... Algorithm ~ , Speed ~",
+  "Orignal Array = [, ]",
+  "Sorted Array = [, ]",
+  "swap and",
+  "Insert",
+  "0123456789.",
+];
+
+/** The string literals of the explainer texts' module: all it holds. */
+function explainerTexts() {
+  const source = readFileSync(join(root, "src/about_algo/texts.ts"), "utf8");
+  return [...source.matchAll(/"(?:[^"\\]|\\.)*"/g)].map((match) => JSON.parse(match[0]));
+}
+
+/** The social buttons' five Font Awesome brand glyphs. */
+const BRAND_GLYPHS = ["\uf16d", "\uf39e", "\uf5cc", "\uf099", "\uf167"];
+
+/** Control characters have no glyph, so no face needs to load for them. */
+const isControl = (/** @type {number} */ point) => point < 0x20 || (point >= 0x7f && point < 0xa0);
+
+/** @param {string[]} texts @returns {number[]} distinct printable code points, in order */
+function codePoints(texts) {
+  const points = new Set();
+  for (const text of texts) {
+    for (const char of text) {
+      const point = /** @type {number} */ (char.codePointAt(0));
+      if (!isControl(point)) points.add(point);
+    }
+  }
+  return [...points].sort((a, b) => a - b);
+}
+
+/** @param {number[]} points sorted @returns {string} a unicode-range value */
+function unicodeRange(points) {
+  /** @type {[number, number][]} */
+  const spans = [];
+  for (const point of points) {
+    const last = spans.at(-1);
+    if (last && last[1] === point - 1) last[1] = point;
+    else spans.push([point, point]);
+  }
+  const hex = (/** @type {number} */ point) => point.toString(16).toUpperCase().padStart(4, "0");
+  return spans
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(", ");
+}
+
+/** @param {number} point */
+const isLatin = (point) => LATIN_RANGES.some(([from, to]) => point >= from && point <= to);
+
+/** @param {number[]} taken @returns {number[]} the Latin code points not in `taken` */
+function latinBesides(taken) {
+  const skip = new Set(taken);
+  return LATIN_RANGES.flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i),
+  ).filter((point) => !skip.has(point) && !isControl(point));
+}
+
+/**
+ * @typedef {{ file: string, source: string, family: string, weight: number, display: string, texts: string[], full?: string }} Face
+ *   full: the whole Latin face, for the characters the subset leaves out (text users type)
+ */
+
+/** @type {{ css: string, comment: string, faces: Face[] }[]} */
+export const sheets = [
+  {
+    css: "roboto.css",
+    comment: "The first screen's faces; the whole Latin faces load only for other characters.",
+    faces: [400, 500].map((weight) => ({
+      file: `roboto-${weight}-first.woff2`,
+      source: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
+      full: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
+      family: "Roboto",
+      weight,
+      display: "swap",
+      texts: FIRST_SCREEN_TEXTS,
+    })),
+  },
+  {
+    css: "raleway.css",
+    comment: "The explainer pages' faces: their texts are fixed, so nothing else is needed.",
+    faces: [500, 700].map((weight) => ({
+      file: `raleway-${weight}-explainer.woff2`,
+      source: `@fontsource/raleway/files/raleway-latin-${weight}-normal.woff2`,
+      family: "Raleway",
+      weight,
+      display: "swap",
+      texts: explainerTexts(),
+    })),
+  },
+  {
+    css: "brands.css",
+    comment: "The five Font Awesome brand glyphs of the Contact Us buttons.",
+    faces: [
+      {
+        file: "fa-brands-contact.woff2",
+        source: "@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2",
+        family: "Font Awesome 7 Brands",
+        weight: 400,
+        display: "block",
+        texts: BRAND_GLYPHS,
+      },
+    ],
+  },
+];
+
+/** @param {Face} face @param {number[]} points */
+function fontFace(face, points, src, range) {
+  return [
+    "@font-face {",
+    `  font-family: "${face.family}";`,
+    "  font-style: normal;",
+    `  font-weight: ${face.weight};`,
+    `  font-display: ${face.display};`,
+    `  src: url("${src}") format("woff2");`,
+    ...(range ? [`  unicode-range: ${range};`] : []),
+    "}",
+  ].join("\n");
+}
+
+/** @returns {Promise<{ path: string, bytes: Buffer }[]>} every file under src/fonts/ */
+export async function renderFonts() {
+  const files = [];
+  for (const sheet of sheets) {
+    const rules = [];
+    for (const face of sheet.faces) {
+      const points = codePoints(face.texts);
+      const text = String.fromCodePoint(...points);
+      const font = readFileSync(join(root, "node_modules", face.source));
+      const bytes = await subsetFont(font, text, {
+        targetFormat: "woff2",
+        preserveNameIds: LICENCE_NAME_IDS,
+      });
+      files.push({ path: face.file, bytes });
+      if (face.full) {
+        // Disjoint ranges, so a text of first-screen characters never fetches the whole face.
+        const own = points.filter(isLatin);
+        rules.push(fontFace(face, points, face.full, unicodeRange(latinBesides(own))));
+        rules.push(fontFace(face, points, `./${face.file}`, unicodeRange(own)));
+      } else {
+        rules.push(fontFace(face, points, `./${face.file}`, null));
+      }
+    }
+    const css = `/* Written by tools/fonts/generate-fonts.mjs. ${sheet.comment} */\n${rules.join("\n\n")}\n`;
+    files.push({ path: sheet.css, bytes: Buffer.from(css) });
+  }
+  return files;
+}
+
+async function main() {
+  mkdirSync(fontsDir, { recursive: true });
+  for (const { path, bytes } of await renderFonts()) {
+    writeFileSync(join(fontsDir, path), bytes);
+    console.log(`${path}  ${bytes.length} bytes`);
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
