@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: false,
     manifest: true,
+    // Every browser that runs the service worker preloads modules itself.
+    modulePreload: { polyfill: false },
     // Files, never data: URLs: the hosting policy allows images from the app's own origin only.
     assetsInlineLimit: 0,
     // The Firestore chunk is large by nature and loads only when that store is configured.

@@ -1,4 +1,5 @@
-import "../fonts/raleway.css";
+import "@fontsource/raleway/latin-500.css";
+import "@fontsource/raleway/latin-700.css";
 import { useRef } from "react";
 import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../shared/assetUrl";

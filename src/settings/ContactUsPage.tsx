@@ -1,4 +1,4 @@
-import "../fonts/brands.css";
+import "./brandFont.css";
 import { useEffect, useRef, useState } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { usePageStack } from "../navigation/pageStack";

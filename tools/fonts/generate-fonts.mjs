@@ -1,6 +1,8 @@
 // @ts-check
 // Writes the app's font subsets and their @font-face rules under src/fonts/: each face cut down
 // to the characters its fixed texts use, so a phone downloads a fraction of the full faces.
+// Raleway and the Font Awesome brands stay whole: their licence reserves the font's name for
+// unmodified copies.
 // Usage: node tools/fonts/generate-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -15,6 +17,7 @@ export const fontsDir = join(root, "src/fonts");
 const LICENCE_NAME_IDS = [13, 14];
 
 // What fontsource's "latin" files hold, as Google Fonts names it.
+/** @type {[number, number][]} */
 const LATIN_RANGES = [
   [0x0000, 0x00ff],
   [0x0131, 0x0131],
@@ -38,40 +41,38 @@ const LATIN_RANGES = [
 ];
 
 /**
- * Everything the first screen and its console narration can show: labels, selector options,
- * the welcome text and every narration line (numbers are digits). A browser test runs every
- * sort and fails when one of these faces is not enough.
+ * Everything the first screen and its console narration can show, by weight: the labels,
+ * buttons and title in 500; the selectors' options, the welcome text and every narration line
+ * (numbers are digits) in 400. A browser test runs every sort and fails when a face falls short.
  */
-const FIRST_SCREEN_TEXTS = [
-  "Sortiva",
-  "Shorting Algorithm :-",
-  "Speed :-",
-  "Console",
-  "Bubble Sort ?",
-  "Selection Sort ?",
-  "Insertion Sort ?",
-  "Slow Normal Fast Very Fast",
-  "Randomize",
-  "Start Sorting",
-  "Welcome Sortiva Developed By ~ Quillon Developed With Version : Randomizeing Done",
-  "Sorting Algorithm is set to",
-  "Sorting Speed is set to",
-  "Starting Sorting ... Algorithm ~ , Speed ~",
-  "Orignal Array = [, ]",
-  "Sorted Array = [, ]",
-  "swap and",
-  "Insert",
-  "0123456789.",
-];
-
-/** The string literals of the explainer texts' module: all it holds. */
-function explainerTexts() {
-  const source = readFileSync(join(root, "src/about_algo/texts.ts"), "utf8");
-  return [...source.matchAll(/"(?:[^"\\]|\\.)*"/g)].map((match) => JSON.parse(match[0]));
-}
-
-/** The social buttons' five Font Awesome brand glyphs. */
-const BRAND_GLYPHS = ["\uf16d", "\uf39e", "\uf5cc", "\uf099", "\uf167"];
+const FIRST_SCREEN_TEXTS = {
+  500: [
+    "Sortiva",
+    "Shorting Algorithm :-",
+    "Speed :-",
+    "Console",
+    "Bubble Sort ?",
+    "Selection Sort ?",
+    "Insertion Sort ?",
+    "Randomize",
+    "Start Sorting",
+  ],
+  400: [
+    "Bubble Sort",
+    "Selection Sort",
+    "Insertion Sort",
+    "Slow Normal Fast Very Fast",
+    "Welcome Sortiva Developed By ~ Quillon Developed With Version : Randomizeing Done",
+    "Sorting Algorithm is set to",
+    "Sorting Speed is set to",
+    "Starting Sorting ... Algorithm ~ , Speed ~",
+    "Orignal Array = [, ]",
+    "Sorted Array = [, ]",
+    "swap and",
+    "Insert",
+    "0123456789.",
+  ],
+};
 
 /** Control characters have no glyph, so no face needs to load for them. */
 const isControl = (/** @type {number} */ point) => point < 0x20 || (point >= 0x7f && point < 0xa0);
@@ -124,46 +125,20 @@ export const sheets = [
   {
     css: "roboto.css",
     comment: "The first screen's faces; the whole Latin faces load only for other characters.",
-    faces: [400, 500].map((weight) => ({
+    faces: /** @type {const} */ ([400, 500]).map((weight) => ({
       file: `roboto-${weight}-first.woff2`,
       source: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
       full: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
       family: "Roboto",
       weight,
       display: "swap",
-      texts: FIRST_SCREEN_TEXTS,
+      texts: FIRST_SCREEN_TEXTS[weight],
     })),
-  },
-  {
-    css: "raleway.css",
-    comment: "The explainer pages' faces: their texts are fixed, so nothing else is needed.",
-    faces: [500, 700].map((weight) => ({
-      file: `raleway-${weight}-explainer.woff2`,
-      source: `@fontsource/raleway/files/raleway-latin-${weight}-normal.woff2`,
-      family: "Raleway",
-      weight,
-      display: "swap",
-      texts: explainerTexts(),
-    })),
-  },
-  {
-    css: "brands.css",
-    comment: "The five Font Awesome brand glyphs of the Contact Us buttons.",
-    faces: [
-      {
-        file: "fa-brands-contact.woff2",
-        source: "@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2",
-        family: "Font Awesome 7 Brands",
-        weight: 400,
-        display: "block",
-        texts: BRAND_GLYPHS,
-      },
-    ],
   },
 ];
 
-/** @param {Face} face @param {number[]} points */
-function fontFace(face, points, src, range) {
+/** @param {Face} face @param {string} src @param {string | null} range */
+function fontFace(face, src, range) {
   return [
     "@font-face {",
     `  font-family: "${face.family}";`,
@@ -193,10 +168,10 @@ export async function renderFonts() {
       if (face.full) {
         // Disjoint ranges, so a text of first-screen characters never fetches the whole face.
         const own = points.filter(isLatin);
-        rules.push(fontFace(face, points, face.full, unicodeRange(latinBesides(own))));
-        rules.push(fontFace(face, points, `./${face.file}`, unicodeRange(own)));
+        rules.push(fontFace(face, face.full, unicodeRange(latinBesides(own))));
+        rules.push(fontFace(face, `./${face.file}`, unicodeRange(own)));
       } else {
-        rules.push(fontFace(face, points, `./${face.file}`, null));
+        rules.push(fontFace(face, `./${face.file}`, null));
       }
     }
     const css = `/* Written by tools/fonts/generate-fonts.mjs. ${sheet.comment} */\n${rules.join("\n\n")}\n`;
