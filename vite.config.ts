@@ -35,9 +35,17 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       input: pages(mode),
-      // The renderer gets a chunk of its own name, so size reports show what it weighs.
+      // What the first screen shares with the data page comes in one file, not one per module,
+      // so it costs one response; its name says what weighs most in it.
       output: {
-        codeSplitting: { groups: [{ name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]/ }] },
+        codeSplitting: {
+          groups: [
+            {
+              name: "preact",
+              test: /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|rolldown[\\/]runtime|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/,
+            },
+          ],
+        },
       },
     },
   },
@@ -45,5 +53,6 @@ export default defineConfig(({ mode }) => ({
   // visit does not reload the page when it is discovered.
   optimizeDeps: { include: ["@rive-app/canvas-lite"] },
   server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+  // The hosting sends no CORS headers for the app's own files; neither does the preview.
+  preview: { host: "127.0.0.1", cors: false },
 }));

@@ -6,7 +6,11 @@ import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { findChromium } from "./findChromium.mjs";
 
-/** @typedef {{ path: string, wireBytes: number, bodyBytes: number }} Download */
+/**
+ * @typedef {{ path: string, wireBytes: number, requestBytes: number, bodyBytes: number }} Download
+ *   wireBytes: the response as it travelled, headers and (compressed) body; requestBytes: the
+ *   request's headers, sent the other way; bodyBytes: the file as stored, uncompressed
+ */
 
 const QUIET_MS = 1500;
 
@@ -51,7 +55,8 @@ function recordDownloads(context, dist) {
         const { pathname } = new URL(request.url());
         return {
           path: pathname,
-          wireBytes: sizes.requestHeadersSize + sizes.responseHeadersSize + sizes.responseBodySize,
+          wireBytes: sizes.responseHeadersSize + sizes.responseBodySize,
+          requestBytes: sizes.requestHeadersSize,
           bodyBytes: bodyBytes(dist, pathname),
         };
       })(),
@@ -75,35 +80,32 @@ function recordDownloads(context, dist) {
 }
 
 /**
- * The first visit's requests started before the first contentful paint, by Resource Timing
- * (transferSize counts the response headers too).
+ * The first visit's requests started before the first contentful paint (by Resource Timing),
+ * with their bytes as the network carried them.
  * @param {string} url
  * @param {string} dist
  * @returns {Promise<Download[]>}
  */
 export function firstScreenDownloads(url, dist) {
   return withContext("block", async (context) => {
+    const recorder = recordDownloads(context, dist);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "load" });
     await page.waitForFunction(
       () => performance.getEntriesByName("first-contentful-paint").length > 0,
     );
-    const entries = await page.evaluate(() => {
+    const before = await page.evaluate(() => {
       const paint = performance.getEntriesByName("first-contentful-paint")[0].startTime;
       return [
         ...performance.getEntriesByType("navigation"),
         ...performance.getEntriesByType("resource"),
       ]
         .filter((entry) => entry.startTime <= paint)
-        .map((entry) => ({
-          url: entry.name,
-          transferSize: /** @type {PerformanceResourceTiming} */ (entry).transferSize,
-        }));
+        .map((entry) => new URL(entry.name).pathname);
     });
-    return entries.map(({ url: address, transferSize }) => {
-      const { pathname } = new URL(address);
-      return { path: pathname, wireBytes: transferSize, bodyBytes: bodyBytes(dist, pathname) };
-    });
+    await recorder.quiet();
+    const paths = new Set(before);
+    return (await recorder.downloads()).filter((download) => paths.has(download.path));
   });
 }
 
@@ -135,6 +137,7 @@ export function totals(downloads) {
   return {
     count: downloads.length,
     wireBytes: downloads.reduce((sum, download) => sum + download.wireBytes, 0),
+    requestBytes: downloads.reduce((sum, download) => sum + download.requestBytes, 0),
     bodyBytes: downloads.reduce((sum, download) => sum + download.bodyBytes, 0),
   };
 }

@@ -32,7 +32,8 @@ async function main(): Promise<void> {
           <MyApp updateOffer={updateOffer} />
         </StrictMode>,
       );
-      afterFirstFrameWhenIdle(prefetchSecondaryScreens);
+      // Painted first, then idle: the first screen's downloads come before any other.
+      void afterFirstPaint().then(() => afterFirstFrameWhenIdle(prefetchSecondaryScreens));
     },
   });
 }

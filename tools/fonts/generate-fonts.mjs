@@ -163,6 +163,9 @@ export async function renderFonts() {
       const bytes = await subsetFont(font, text, {
         targetFormat: "woff2",
         preserveNameIds: LICENCE_NAME_IDS,
+        // Hinting instructions are for low-resolution desktop screens; phones draw the outlines
+        // as they are, and without the instructions a face is about half the size.
+        noHinting: true,
       });
       files.push({ path: face.file, bytes });
       if (face.full) {
