@@ -6,6 +6,12 @@ import { fontPreload } from "./config/fontPreload";
 import { previewHostingHeaders } from "./config/previewHeaders";
 import { pwaOptions } from "./config/pwa";
 
+// What the first screen shares with the data page (the renderer, the embedded store, the
+// import helper) comes in one file rather than one per module, so it costs one response; the
+// file is named after what weighs most in it.
+const SHARED_AT_START =
+  /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/;
+
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {
   const firebase = Object.values(loadEnv(mode, process.cwd(), "VITE_FIREBASE_"));
@@ -35,18 +41,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       input: pages(mode),
-      // What the first screen shares with the data page comes in one file, not one per module,
-      // so it costs one response; its name says what weighs most in it.
-      output: {
-        codeSplitting: {
-          groups: [
-            {
-              name: "preact",
-              test: /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|rolldown[\\/]runtime|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/,
-            },
-          ],
-        },
-      },
+      output: { codeSplitting: { groups: [{ name: "preact", test: SHARED_AT_START }] } },
     },
   },
   // The runtime is only reached through a dynamic import; optimise it up front so a first
