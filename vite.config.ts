@@ -6,6 +6,12 @@ import { fontPreload } from "./config/fontPreload.ts";
 import { previewHostingHeaders } from "./config/previewHeaders.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
+// What the first screen shares with the data page (the renderer, the embedded store, the
+// import helper) comes in one file rather than one per module, so it costs one response; the
+// file is named after what weighs most in it.
+const SHARED_AT_START =
+  /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/;
+
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {
   const firebase = Object.values(loadEnv(mode, process.cwd(), "VITE_FIREBASE_"));
@@ -18,8 +24,8 @@ export default defineConfig(({ mode }) => ({
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),
     VitePWA(pwaOptions),
-    // The two Roboto faces of the first screen (its labels and selectors).
-    fontPreload([/roboto-latin-(400|500)-normal-[\w-]+\.woff2$/], ["/index.html"]),
+    // The two Roboto faces of the first screen (its labels, selectors and narration).
+    fontPreload([/roboto-(400|500)-first-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
     previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_")),
   ],
@@ -27,21 +33,21 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: false,
     manifest: true,
+    // Every browser that runs the service worker preloads modules itself.
+    modulePreload: { polyfill: false },
     // Files, never data: URLs: the hosting policy allows images from the app's own origin only.
     assetsInlineLimit: 0,
     // The Firestore chunk is large by nature and loads only when that store is configured.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       input: pages(mode),
-      // The renderer gets a chunk of its own name, so size reports show what it weighs.
-      output: {
-        codeSplitting: { groups: [{ name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]/ }] },
-      },
+      output: { codeSplitting: { groups: [{ name: "preact", test: SHARED_AT_START }] } },
     },
   },
   // The runtime is only reached through a dynamic import; optimise it up front so a first
   // visit does not reload the page when it is discovered.
-  optimizeDeps: { include: ["@rive-app/canvas"] },
+  optimizeDeps: { include: ["@rive-app/canvas-lite"] },
   server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+  // The hosting sends no CORS headers for the app's own files; neither does the preview.
+  preview: { host: "127.0.0.1", cors: false },
 }));

@@ -10,8 +10,8 @@ export const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 // Font subsets of scripts the app never shows: the styles import Latin only, this keeps it so.
 const UNUSED_FONT_SUBSETS = ["cyrillic", "cyrillic-ext", "greek", "greek-ext", "vietnamese"];
 
-// The Rive wasm (about 2.3 MB each, the main and the fallback binary) must fit.
-const MAX_PRECACHED_FILE_BYTES = 4 * 1024 * 1024;
+// The Rive runtime's wasm (about 0.8 MB) must fit.
+const MAX_PRECACHED_FILE_BYTES = 2 * 1024 * 1024;
 
 export const pwaOptions: Partial<VitePWAOptions> = {
   // The app registers the worker itself and applies a waiting version only when no run is active.
@@ -48,6 +48,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       "**/data.html",
       "**/data-*.js",
       "**/data-*.css",
+      "**/assets/rive_fallback-*.wasm",
       ...UNUSED_FONT_SUBSETS.map((subset) => `**/*-${subset}-*.woff2`),
     ],
     dontCacheBustURLsMatching: HASHED_ASSET,
@@ -55,6 +56,21 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallback: "index.html",
     navigateFallbackDenylist: [/^\/data\.html/],
     cleanupOutdatedCaches: true,
+    // The runtime's second binary, built for older processors, is only fetched where the main
+    // one cannot run: it stays out of every install and is kept once a browser has needed it.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /\/assets\/rive_fallback-[A-Za-z0-9_-]{8}\.wasm$/.test(url.pathname),
+        // Its name carries a content hash, so a cached copy is never stale.
+        handler: "CacheFirst",
+        options: {
+          cacheName: "rive-fallback-wasm",
+          expiration: { maxEntries: 1 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
     // A new worker waits until the page asks it to take over; the first one controls at once.
     skipWaiting: false,
     clientsClaim: true,

@@ -133,3 +133,69 @@ test.describe("the settings screen", () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 });
+
+test.describe("a screen whose code arrives late", () => {
+  for (const { name, module } of [
+    { name: "Contact Us", module: "ContactUsPage" },
+    { name: "About", module: "AboutPage" },
+  ] as const) {
+    test(`${name}: the settings stay in view until it opens, with no frame of neither`, async ({
+      page,
+    }) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let asked = false;
+      await page.route(`**/src/settings/${module}.tsx*`, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto("/");
+      await gear(page).click();
+      await expect(entry(page, name)).toBeVisible();
+
+      // Every painted frame from the tap on: is the settings screen or the new one on screen?
+      await page.evaluate((screen) => {
+        const onScreen = (element: Element | null | undefined) =>
+          element?.checkVisibility() === true;
+        const state = { frames: 0, neither: 0, loading: 0 };
+        Object.assign(window, { screenFrames: state });
+        const look = () => {
+          const settings = [...document.querySelectorAll("h1")].find(
+            (heading) => heading.textContent === "Settings",
+          );
+          const opened = document.querySelector(`main[aria-label="${screen}"]`);
+          state.frames += 1;
+          if (!onScreen(settings) && !onScreen(opened)) state.neither += 1;
+          if (onScreen(document.querySelector('[role="progressbar"]'))) state.loading += 1;
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }, name);
+      const frames = () =>
+        page.evaluate(
+          () => (window as unknown as { screenFrames: { frames: number } }).screenFrames.frames,
+        );
+
+      await entry(page, name).click();
+      await expect.poll(() => asked).toBe(true);
+      // The code is held back for as many frames as it takes to see what stands in between.
+      const before = await frames();
+      await expect.poll(frames).toBeGreaterThan(before + 20);
+      await expect(settingsTitle(page)).toBeVisible();
+      await expect(page.getByRole("main", { name })).toHaveCount(0);
+
+      release();
+      await expect(page.getByRole("main", { name })).toBeVisible();
+      await expect(settingsTitle(page)).toBeHidden();
+      const seen = await page.evaluate(
+        () =>
+          (window as unknown as { screenFrames: { neither: number; loading: number } })
+            .screenFrames,
+      );
+      expect(seen).toMatchObject({ neither: 0, loading: 0 });
+    });
+  }
+});

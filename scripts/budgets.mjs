@@ -1,8 +1,10 @@
 // The app's budgets, measured on a production build and printed as figures:
-//   first-screen JavaScript (gzip), the service worker's precache size, Lighthouse mobile
-//   (performance, accessibility, best practices) and long tasks while a sort run animates.
+//   first-screen JavaScript (gzip), what the first screen and the offline install download as
+//   the preview server sends them (headers and compressed bodies), the service worker's precache,
+//   Lighthouse mobile (performance, accessibility, best practices) and long tasks while a sort
+//   run animates.
 // Usage: npm run budgets                      (builds, then measures everything)
-//        node scripts/budgets.mjs --quick DIR  (sizes only, of a build already in DIR)
+//        node scripts/budgets.mjs --quick DIR  (sizes and downloads only, of a build in DIR)
 // Exits 1 when a figure misses its budget.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -11,9 +13,12 @@ import { preview } from "vite";
 import { bundleSizes } from "./bundleSizes.mjs";
 import { findChromium } from "./findChromium.mjs";
 import { lighthouseMobile } from "./firstLoad.mjs";
+import { firstScreenDownloads, installDownloads, largest, totals } from "./wireBytes.mjs";
 
 export const BUDGETS = {
   firstScreenJsKb: 40,
+  firstScreenWireKb: 40,
+  installWireKb: 1000,
   lighthousePerformance: 95,
   lighthouseBestPractices: 100,
   longestTaskDuringRunMs: 50,
@@ -73,6 +78,27 @@ async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
+/** The `count` largest downloads by `key`, as "path 12.3 kB, …". */
+function largestText(downloads, key, count) {
+  return largest(downloads, key, count)
+    .map((download) => `${download.path} ${kb(download[key])} kB`)
+    .join(", ");
+}
+
+/** Serves the build on a port of the system's choosing; resolves with its address and a stop. */
+async function serve(dist, port) {
+  const server = await preview({
+    build: { outDir: dist },
+    preview: { port, strictPort: true, host: "127.0.0.1" },
+    logLevel: "warn",
+  });
+  const address = server.httpServer.address();
+  const bound = typeof address === "object" && address ? address.port : port;
+  return {
+    url: `http://127.0.0.1:${bound}/`,
+    close: () => new Promise((resolve) => server.httpServer.close(resolve)),
+  };
+}
 async function main() {
   const args = process.argv.slice(2);
   const quick = args.includes("--quick");
@@ -98,14 +124,32 @@ async function main() {
       .join(", ")})`,
   );
 
+  // Port 0 unless given: the system picks a free one, so runs side by side never collide.
+  const server = await serve(dist, Number(process.env.BUDGETS_PORT ?? 0));
+  const url = server.url;
+  try {
+    const first = await firstScreenDownloads(url, dist);
+    const firstTotals = totals(first);
+    check(
+      firstTotals.wireBytes <= BUDGETS.firstScreenWireKb * 1024,
+      `first screen ${kb(firstTotals.wireBytes)} kB over the wire in ${firstTotals.count} responses, headers included (budget ${BUDGETS.firstScreenWireKb} kB; ${kb(firstTotals.bodyBytes)} kB of files)`,
+    );
+    console.log(`       largest: ${largestText(first, "wireBytes", 4)}`);
+    const install = await installDownloads(url, dist);
+    const installTotals = totals(install);
+    check(
+      installTotals.wireBytes <= BUDGETS.installWireKb * 1024,
+      `offline install ${kb(installTotals.wireBytes)} kB over the wire in ${installTotals.count} responses, headers included (budget ${BUDGETS.installWireKb} kB)`,
+    );
+    console.log(`       largest: ${largestText(install, "wireBytes", 4)}`);
+    console.log(
+      `  info offline install ${kb(installTotals.bodyBytes)} kB of files (largest: ${largestText(install, "bodyBytes", 4)}); requests sent ${kb(firstTotals.requestBytes)} kB of headers for the first screen, ${kb(installTotals.requestBytes)} kB for the install`,
+    );
+  } finally {
+    if (quick) await server.close();
+  }
+
   if (!quick) {
-    const port = Number(process.env.BUDGETS_PORT ?? 4190);
-    const server = await preview({
-      build: { outDir: dist },
-      preview: { port, strictPort: true, host: "127.0.0.1" },
-      logLevel: "warn",
-    });
-    const url = `http://127.0.0.1:${port}/`;
     try {
       const lh = await lighthouseMobile(url);
       check(
@@ -129,7 +173,7 @@ async function main() {
         );
       }
     } finally {
-      await new Promise((resolve) => server.httpServer.close(resolve));
+      await server.close();
     }
   }
 

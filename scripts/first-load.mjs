@@ -1,5 +1,6 @@
-// First-load report of a production build: JavaScript before the first frame, Lighthouse
-// mobile (two runs) and main-thread time to the first frame at 4× CPU.
+// First-load report of a production build: JavaScript before the first frame, the downloads of
+// the first screen and of the offline install, Lighthouse mobile (two runs) and main-thread time
+// to the first frame at 4× CPU.
 // Usage: node scripts/first-load.mjs [dist folder, default dist] [port, default 4173] [--plain]
 // (run `npm run build` first). --plain serves the files without the project's configuration
 // (no hosting headers), so builds of other versions can be compared on equal terms.
@@ -7,6 +8,7 @@ import { resolve } from "node:path";
 import { preview } from "vite";
 import { bundleSizes } from "./bundleSizes.mjs";
 import { lighthouseMobile, mainThreadToFirstFrame } from "./firstLoad.mjs";
+import { firstScreenDownloads, installDownloads, totals } from "./wireBytes.mjs";
 
 const args = process.argv.slice(2).filter((arg) => arg !== "--plain");
 const plain = process.argv.includes("--plain");
@@ -25,7 +27,17 @@ const server = await preview({
 });
 const url = `http://127.0.0.1:${port}/`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => (bytes / 1024).toFixed(1);
 try {
+  for (const [what, downloads] of [
+    ["first screen", await firstScreenDownloads(url, dist)],
+    ["offline install", await installDownloads(url, dist)],
+  ]) {
+    const sum = totals(downloads);
+    console.log(
+      `${what}: ${kb(sum.wireBytes)} kB over the wire in ${sum.count} responses (headers included), ${kb(sum.bodyBytes)} kB of files`,
+    );
+  }
   for (let run = 1; run <= 2; run += 1) {
     const lh = await lighthouseMobile(url);
     console.log(

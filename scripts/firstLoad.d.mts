@@ -5,6 +5,7 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  args?: { data?: { documentLoaderURL?: string } };
 }
 
 export function busyBeforeFirstPaint(events: readonly TraceEvent[]): {

@@ -52,11 +52,13 @@ export async function mainThreadToFirstFrame(url, { cpuSlowdown = 4, runs = 3 } 
 export function busyBeforeFirstPaint(events) {
   const fcp = events.find((event) => event.name === "firstContentfulPaint");
   if (!fcp) throw new Error("The trace has no first contentful paint");
-  const start = events
-    .filter(
-      (event) => event.name === "navigationStart" && event.pid === fcp.pid && event.ts <= fcp.ts,
-    )
-    .at(-1);
+  const starts = events.filter(
+    (event) => event.name === "navigationStart" && event.pid === fcp.pid && event.ts <= fcp.ts,
+  );
+  // A document's own start names its address; the renderer also marks starts without one (a
+  // service worker's registration among them), which are not the page's navigation.
+  const documentStarts = starts.filter((event) => event.args?.data?.documentLoaderURL);
+  const start = (documentStarts.length > 0 ? documentStarts : starts).at(-1);
   if (!start) throw new Error("The trace has no navigation start before the first paint");
   let busy = 0;
   for (const event of events) {

@@ -28,6 +28,18 @@ describe("main-thread time before the first paint", () => {
     expect(busyBeforeFirstPaint(events)).toEqual({ busyMs: 7, elapsedMs: 20 });
   });
 
+  it("measures from the document's own start, not from a later start that names no document", () => {
+    const page = { data: { documentLoaderURL: "http://127.0.0.1/" } };
+    const events: TraceEvent[] = [
+      { name: "navigationStart", ts: 0, ...main, args: page },
+      task(1_000, 3_000),
+      { name: "navigationStart", ts: 5_000, ...main },
+      task(6_000, 2_000),
+      { name: "firstContentfulPaint", ts: 10_000, ...main },
+    ];
+    expect(busyBeforeFirstPaint(events)).toEqual({ busyMs: 5, elapsedMs: 10 });
+  });
+
   it("refuses a trace without a first paint", () => {
     expect(() => busyBeforeFirstPaint([{ name: "navigationStart", ts: 0, ...main }])).toThrow(
       "first contentful paint",

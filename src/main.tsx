@@ -5,18 +5,23 @@ import { startUp } from "./app/startUp";
 import { prefetchSecondaryScreens } from "./home/secondaryScreens";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
-import { afterFirstFrameWhenIdle } from "./platform/idle";
+import { afterFirstFrameWhenIdle, afterFirstPaint } from "./platform/idle";
 import { requestPortraitUpright } from "./platform/orientation";
-import { registerServiceWorker } from "./platform/serviceWorker";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
+import "./fonts/roboto.css";
 import "./app/global.css";
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
   // Only the production build has a worker; the dev server would serve stale files through one.
-  const updates = import.meta.env.PROD ? registerServiceWorker() : null;
+  // Its code loads once the first screen is painted, so the first screen never waits for it.
+  const updateOffer = import.meta.env.PROD
+    ? afterFirstPaint()
+        .then(() => import("./app/appUpdates"))
+        .then((module) => module.startAppUpdates())
+        // Without it the app still runs, only without the offer of newer versions.
+        .catch(() => null)
+    : null;
   await startUp({
     openDatabase: openDocumentDatabase,
     installDatabase: setDefaultDatabase,
@@ -24,10 +29,11 @@ async function main(): Promise<void> {
     showApp: () => {
       createRoot(container).render(
         <StrictMode>
-          <MyApp updates={updates} />
+          <MyApp updateOffer={updateOffer} />
         </StrictMode>,
       );
-      afterFirstFrameWhenIdle(prefetchSecondaryScreens);
+      // Painted first, then idle: the first screen's downloads come before any other.
+      void afterFirstPaint().then(() => afterFirstFrameWhenIdle(prefetchSecondaryScreens));
     },
   });
 }

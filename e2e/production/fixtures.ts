@@ -54,3 +54,15 @@ export async function waitForOfflineReady(page: Page): Promise<void> {
     );
   });
 }
+
+/** Resolves once the canvas shows a picture that differs from an earlier frame of its own. */
+export async function expectAnimating(page: Page, canvasOwner: string) {
+  const canvas = page.getByRole("main", { name: canvasOwner }).locator("canvas").first();
+  await expect(canvas).toBeVisible();
+  const first = await canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL());
+  await expect
+    .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL()), {
+      timeout: 10_000,
+    })
+    .not.toBe(first);
+}

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { pauseClock, seedRandom } from "../determinism";
 import { entry, gear, settingsTitle } from "../settings";
 import { choose, consoleText, startSorting } from "../visualizer";
-import { expect, test, waitForOfflineReady } from "./fixtures";
+import { expect, expectAnimating, test, waitForOfflineReady } from "./fixtures";
 
 /** One visit online, then the network goes away before the app is opened again. */
 async function reopenOffline(page: Page, context: BrowserContext, withPausedClock: boolean) {
@@ -14,18 +14,6 @@ async function reopenOffline(page: Page, context: BrowserContext, withPausedCloc
   if (withPausedClock) await pauseClock(page);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
-}
-
-/** Resolves once the canvas shows a picture that differs from an earlier frame of its own. */
-async function expectAnimating(page: Page, canvasOwner: string) {
-  const canvas = page.getByRole("main", { name: canvasOwner }).locator("canvas").first();
-  await expect(canvas).toBeVisible();
-  const first = await canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL());
-  await expect
-    .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL()), {
-      timeout: 10_000,
-    })
-    .not.toBe(first);
 }
 
 test.describe("the installed app offline", () => {

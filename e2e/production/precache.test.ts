@@ -43,8 +43,10 @@ test.describe("the service worker's precache list", () => {
     for (const file of [/raleway-latin-700-normal-.*\.woff2$/, /fa-brands-400-.*\.woff2$/]) {
       expect(urls.some((url) => file.test(url))).toBe(true);
     }
-    // The animation runtime's binaries, served from the app's own files.
-    expect(urls.filter((url) => /^assets\/rive(_fallback)?-.*\.wasm$/.test(url))).toHaveLength(2);
+    // The animation runtime's binary, served from the app's own files; its fallback for older
+    // processors is fetched only by a browser that needs it.
+    expect(urls.filter((url) => /^assets\/rive-.*\.wasm$/.test(url))).toHaveLength(1);
+    expect(urls.filter((url) => /rive_fallback/.test(url))).toEqual([]);
     expect(urls.filter((url) => /cyrillic|greek|vietnamese|\.woff$/.test(url))).toEqual([]);
     expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
   });

@@ -1,24 +1,37 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { createHomePageState } from "../home/HomePage";
 import { PageStackProvider } from "../navigation/pageStack";
-import type { AppUpdates } from "../platform/serviceWorker";
 import { viewTransitionSwitch } from "../platform/viewTransition";
-import { UpdatePrompt } from "../widgets/UpdatePrompt";
+import type { UpdateOffer } from "./appUpdates";
 import { MyHomePage } from "./MyHomePage";
 import { UprightNote } from "./UprightNote";
 
 interface MyAppProps {
-  /** Newer deployments of the installed app; absent in development and in tests. */
-  readonly updates?: AppUpdates | null;
+  /**
+   * The installed app's offer of newer deployments, once its code has loaded after the first
+   * frame; absent in development and in tests.
+   */
+  readonly updateOffer?: Promise<UpdateOffer | null> | null;
 }
 
-export function MyApp({ updates }: MyAppProps) {
+export function MyApp({ updateOffer }: MyAppProps) {
   // The visualizer's state lives as long as the app; a newer version waits for its run to end.
   const [home] = useState(createHomePageState);
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  useEffect(() => {
+    if (!updateOffer) return;
+    let live = true;
+    void updateOffer.then((ready) => {
+      if (live) setOffer(ready);
+    });
+    return () => {
+      live = false;
+    };
+  }, [updateOffer]);
   return (
     <>
       <PageStackProvider home={<MyHomePage state={home} />} switchPage={viewTransitionSwitch} />
-      {updates ? <UpdatePrompt updates={updates} runs={home} /> : null}
+      {offer ? <offer.Prompt updates={offer.updates} runs={home} /> : null}
       <UprightNote />
     </>
   );

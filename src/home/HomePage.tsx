@@ -1,10 +1,9 @@
-import gear from "@fortawesome/fontawesome-free/svgs/solid/gear.svg";
 import { lazy, Suspense, useId, useRef, useState, useSyncExternalStore } from "react";
 import { usePageStack } from "../navigation/pageStack";
 import { Loading } from "../shared/Loading";
 import { useBounceScroll } from "../shared/useBounceScroll";
 import { IconButton } from "../widgets/IconButton";
-import { MaskIcon } from "../widgets/MaskIcon";
+import { GearIcon } from "../widgets/icons";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
 import { Dropdown } from "./Dropdown";
@@ -87,7 +86,7 @@ export function HomePage({ state: given }: HomePageProps) {
           <div className={styles.titleRow}>
             <h1 className={styles.title}>Sortiva</h1>
             <IconButton label="Settings" onClick={openSettings}>
-              <MaskIcon src={gear} size={24} color="#000" />
+              <GearIcon size={24} color="#000" />
             </IconButton>
           </div>
           <div className={styles.selectorRow}>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterFirstFrameWhenIdle } from "./idle";
+import { afterFirstFrameWhenIdle, afterFirstPaint } from "./idle";
 
 describe("afterFirstFrameWhenIdle", () => {
   afterEach(() => {
@@ -46,4 +46,77 @@ describe("afterFirstFrameWhenIdle", () => {
     vi.runAllTimers();
     expect(work).toHaveBeenCalledTimes(1);
   });
+});
+
+/** A stand-in for the browser's paint timing: `paint(name)` reports one paint entry. */
+function stubPaintTiming() {
+  const observers: { callback: PerformanceObserverCallback; connected: boolean }[] = [];
+  class FakeObserver {
+    static supportedEntryTypes = ["paint"];
+    private readonly own: { callback: PerformanceObserverCallback; connected: boolean };
+    constructor(callback: PerformanceObserverCallback) {
+      this.own = { callback, connected: false };
+      observers.push(this.own);
+    }
+    observe() {
+      this.own.connected = true;
+    }
+    disconnect() {
+      this.own.connected = false;
+    }
+  }
+  vi.stubGlobal("PerformanceObserver", FakeObserver);
+  return {
+    paint(name: string) {
+      const list = {
+        getEntriesByName: (wanted: string) => (wanted === name ? [{ name }] : []),
+      } as unknown as PerformanceObserverEntryList;
+      for (const observer of observers) {
+        if (observer.connected) observer.callback(list, observer as unknown as PerformanceObserver);
+      }
+    },
+    connected: () => observers.filter((observer) => observer.connected).length,
+  };
+}
+
+describe("afterFirstPaint", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  };
+
+  it("resolves at the first contentful paint, not at an earlier paint, and stops observing", async () => {
+    const timing = stubPaintTiming();
+    const painted = afterFirstPaint();
+    timing.paint("first-paint");
+    expect(await settled(painted)).toBe(false);
+    timing.paint("first-contentful-paint");
+    expect(await settled(painted)).toBe(true);
+    expect(timing.connected()).toBe(0);
+  });
+
+  it.each([
+    { readyState: "complete", resolvesAt: "once" },
+    { readyState: "interactive", resolvesAt: "load" },
+  ] as const)(
+    "without paint timing, a page $readyState resolves at $resolvesAt",
+    async ({ readyState, resolvesAt }) => {
+      vi.stubGlobal("PerformanceObserver", undefined);
+      vi.spyOn(document, "readyState", "get").mockReturnValue(readyState);
+      const painted = afterFirstPaint();
+      expect(await settled(painted)).toBe(resolvesAt === "once");
+      window.dispatchEvent(new Event("load"));
+      expect(await settled(painted)).toBe(true);
+    },
+  );
 });

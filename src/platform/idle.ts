@@ -14,3 +14,28 @@ export function afterFirstFrameWhenIdle(work: () => void): void {
     }, 0);
   });
 }
+
+/**
+ * Resolves once the page has painted its first content, by the browser's paint timing rather
+ * than timers, so work queued behind it also runs when a test holds the clock. Browsers without
+ * paint timing resolve at the page's load.
+ */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof PerformanceObserver === "function" &&
+      PerformanceObserver.supportedEntryTypes?.includes("paint")
+    ) {
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntriesByName("first-contentful-paint").length) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe({ type: "paint", buffered: true });
+    } else if (document.readyState === "complete") {
+      resolve();
+    } else {
+      window.addEventListener("load", () => resolve(), { once: true });
+    }
+  });
+}

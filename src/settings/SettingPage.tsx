@@ -1,4 +1,4 @@
-import { lazy, type MouseEvent, type ReactNode, Suspense, useRef } from "react";
+import { type MouseEvent, type ReactElement, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { usePageStack } from "../navigation/pageStack";
 import { SettingsDbService } from "../service/database/settingDbService";
@@ -11,12 +11,8 @@ import { reviewDialog } from "../widgets/reviewDialog";
 import styles from "./SettingPage.module.css";
 
 // Each secondary screen brings its own code (and the animation runtime) only when opened.
-const AboutPage = lazy(() =>
-  import("./AboutPage").then((module) => ({ default: module.AboutPage })),
-);
-const ContactUsPage = lazy(() =>
-  import("./ContactUsPage").then((module) => ({ default: module.ContactUsPage })),
-);
+const loadAboutPage = () => import("./AboutPage");
+const loadContactUsPage = () => import("./ContactUsPage");
 
 export const VERSION_TEXT = "Version : 2.1.0";
 
@@ -45,7 +41,18 @@ function SettingsContent({ record }: SettingsContentProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   useBounceScroll(scrollRef, columnRef);
 
-  const pushLazily = (page: ReactNode) => push(<Suspense fallback={<Loading />}>{page}</Suspense>);
+  // A screen is pushed once its code is in, so this one stays in view until then and no loading
+  // indicator stands in between; taps while it loads open nothing more.
+  const opening = useRef(false);
+  const openWhenLoaded = (page: () => Promise<ReactElement>) => {
+    if (opening.current) return;
+    opening.current = true;
+    page()
+      .then(push)
+      .finally(() => {
+        opening.current = false;
+      });
+  };
 
   const openReview = (event: MouseEvent<HTMLButtonElement>) => {
     // Nothing waits for the dialog to close.
@@ -63,11 +70,23 @@ function SettingsContent({ record }: SettingsContentProps) {
       <main ref={scrollRef} className={styles.scroll}>
         <div ref={columnRef} className={styles.column}>
           <div className={styles.gap20} />
-          <Entry text="About" onClick={() => pushLazily(<AboutPage />)} />
+          <Entry
+            text="About"
+            onClick={() =>
+              openWhenLoaded(() => loadAboutPage().then(({ AboutPage }) => <AboutPage />))
+            }
+          />
           <div className={styles.gap30} />
           <Entry text="Review" onClick={openReview} />
           <div className={styles.gap30} />
-          <Entry text="Contact Us" onClick={() => pushLazily(<ContactUsPage record={record} />)} />
+          <Entry
+            text="Contact Us"
+            onClick={() =>
+              openWhenLoaded(() =>
+                loadContactUsPage().then(({ ContactUsPage }) => <ContactUsPage record={record} />),
+              )
+            }
+          />
           <div className={styles.gap90} />
           <p className={styles.version}>{VERSION_TEXT}</p>
         </div>

@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { useRef } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useBounceScroll } from "./useBounceScroll";
 
 function Scroller() {
@@ -14,9 +14,10 @@ function Scroller() {
   );
 }
 
-/** A 600 high view over 2000 of content, scrolled to `scrollTop`. */
-function setUp(scrollTop: number) {
+/** A 600 high view over 2000 of content, scrolled to `scrollTop`, its gesture's code in. */
+async function setUp(scrollTop: number) {
   const { getByTestId } = render(<Scroller />);
+  await vi.dynamicImportSettled();
   const scroller = getByTestId("scroller");
   Object.defineProperties(scroller, {
     clientHeight: { value: 600 },
@@ -43,8 +44,8 @@ describe("useBounceScroll", () => {
     { where: "at the bottom, pulled up", scrollTop: 1400, ys: [500, 480, 300], sign: -1 },
     { where: "at the top, pushed up", scrollTop: 0, ys: [300, 280, 100], sign: 0 },
     { where: "in the middle", scrollTop: 700, ys: [100, 120, 300], sign: 0 },
-  ])("$where: springs past the end only when there is an end", ({ scrollTop, ys, sign }) => {
-    const { scroller, content } = setUp(scrollTop);
+  ])("$where: springs past the end only when there is an end", async ({ scrollTop, ys, sign }) => {
+    const { scroller, content } = await setUp(scrollTop);
     drag(scroller, ys);
     const offset = offsetOf(content);
     expect(Math.sign(offset)).toBe(sign);
@@ -52,8 +53,8 @@ describe("useBounceScroll", () => {
     expect(Math.abs(offset)).toBeLessThan(200);
   });
 
-  it("settles back when the finger lifts", () => {
-    const { scroller, content } = setUp(0);
+  it("settles back when the finger lifts", async () => {
+    const { scroller, content } = await setUp(0);
     drag(scroller, [100, 120, 300]);
     expect(offsetOf(content)).toBeGreaterThan(0);
     fireEvent.touchEnd(scroller, { touches: [] });
@@ -61,8 +62,8 @@ describe("useBounceScroll", () => {
     expect(content.style.transition).toContain("transform");
   });
 
-  it("hands the gesture back to scrolling once the finger returns past its start", () => {
-    const { scroller, content } = setUp(0);
+  it("hands the gesture back to scrolling once the finger returns past its start", async () => {
+    const { scroller, content } = await setUp(0);
     drag(scroller, [100, 120, 300, 50]);
     expect(content.style.transform).toBe("");
   });

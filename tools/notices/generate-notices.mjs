@@ -54,7 +54,11 @@ export const shipped = [
     use: "Cloud Firestore, in builds configured for it",
     text: () => `Copyright Google LLC\n\n${apacheTerms()}`,
   },
-  { name: "@rive-app/canvas", use: "the About and Contact Us animations", text: () => riveMit },
+  {
+    name: "@rive-app/canvas-lite",
+    use: "the About and Contact Us animations",
+    text: () => riveMit,
+  },
   {
     name: "@capacitor/core",
     use: "the Android shell's bridge",

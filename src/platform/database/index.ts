@@ -26,16 +26,17 @@ export async function openDatabaseFor(
 /** The app's database, chosen by the build's VITE_FIREBASE_* variables. */
 export function openDocumentDatabase(): Promise<DocumentDatabase> {
   // Vite writes these values in at build time: a build without any of them drops the
-  // Firestore import, so its chunk is neither emitted nor precached nor downloaded.
+  // Firestore import and the configuration reader, so neither is emitted nor downloaded.
   if (
     import.meta.env.VITE_FIREBASE_API_KEY ||
     import.meta.env.VITE_FIREBASE_PROJECT_ID ||
     import.meta.env.VITE_FIREBASE_AUTH_DOMAIN ||
     import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ||
     import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ||
-    import.meta.env.VITE_FIREBASE_APP_ID
+    import.meta.env.VITE_FIREBASE_APP_ID ||
+    import.meta.env.VITE_FIREBASE_APPCHECK_SITE_KEY
   ) {
     return openDatabaseFor(import.meta.env, () => import("./firestoreDatabase"));
   }
-  return openDatabaseFor(import.meta.env, null);
+  return openEmbeddedDatabase();
 }

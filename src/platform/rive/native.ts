@@ -1,5 +1,5 @@
 // The runtime's own object types, named once; a type-only import loads nothing.
-import type { RuntimeLoader } from "@rive-app/canvas";
+import type { RuntimeLoader } from "@rive-app/canvas-lite";
 
 export type Runtime = Awaited<ReturnType<typeof RuntimeLoader.awaitInstance>>;
 export type NativeFile = Awaited<ReturnType<Runtime["load"]>>;

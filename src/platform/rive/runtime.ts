@@ -1,7 +1,7 @@
 // Loaded only through a dynamic import, so the runtime never lands in the first screen's code.
-import { RuntimeLoader } from "@rive-app/canvas";
-import wasmUrl from "@rive-app/canvas/rive.wasm?url";
-import fallbackWasmUrl from "@rive-app/canvas/rive_fallback.wasm?url";
+import { RuntimeLoader } from "@rive-app/canvas-lite";
+import wasmUrl from "@rive-app/canvas-lite/rive.wasm?url";
+import fallbackWasmUrl from "@rive-app/canvas-lite/rive_fallback.wasm?url";
 import { STATE_MACHINE_BOOL_TYPE_KEY } from "./fileFormat";
 import type {
   NativeArtboard,
@@ -25,10 +25,10 @@ import {
 } from "./types";
 import { drawLoop } from "./view";
 
-// Both binaries come from the app's own files; never from a CDN.
+// Both binaries come from the app's own files; never from a CDN. The fallback is only fetched
+// when the main one cannot be compiled or fetched.
 RuntimeLoader.setWasmUrl(wasmUrl);
 RuntimeLoader.setWasmFallbackUrl(fallbackWasmUrl);
-RuntimeLoader.setWasmThreadsUrl(null);
 
 class BoolInput implements RiveBoolInput {
   constructor(

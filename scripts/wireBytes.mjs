@@ -1,0 +1,152 @@
+// What a phone downloads from a served build, headers included: the first screen (every
+// request made before its first paint) and the offline install (a first visit plus everything
+// the service worker fetches until it controls the page and the network falls quiet).
+import { existsSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, devices } from "@playwright/test";
+import { findChromium } from "./findChromium.mjs";
+
+/**
+ * @typedef {{ path: string, wireBytes: number, requestBytes: number, bodyBytes: number }} Download
+ *   wireBytes: the response as it travelled, headers and (compressed) body; requestBytes: the
+ *   request's headers, sent the other way; bodyBytes: the file as stored, uncompressed
+ */
+
+const QUIET_MS = 1500;
+
+async function withContext(serviceWorkers, work) {
+  const executablePath = findChromium();
+  const browser = await chromium.launch(executablePath ? { executablePath } : {});
+  try {
+    const context = await browser.newContext({
+      ...devices["Pixel 7"],
+      viewport: { width: 412, height: 915 },
+      serviceWorkers,
+    });
+    return await work(context);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The file in the build a request path stands for, so bodies count as stored, uncompressed. */
+function bodyBytes(dist, path) {
+  const file = join(dist, path === "/" ? "index.html" : decodeURIComponent(path));
+  return existsSync(file) && statSync(file).isFile() ? statSync(file).size : 0;
+}
+
+/**
+ * Records every request the network answers (the page's and the service worker's), with the
+ * bytes of both directions' headers and the body as it travelled.
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {string} dist
+ */
+function recordDownloads(context, dist) {
+  /** @type {Promise<Download | null>[]} */
+  const pending = [];
+  let lastActivity = Date.now();
+  const onFinished = (request) => {
+    lastActivity = Date.now();
+    pending.push(
+      (async () => {
+        const response = await request.response();
+        if (!response || response.fromServiceWorker()) return null;
+        const sizes = await request.sizes();
+        const { pathname } = new URL(request.url());
+        return {
+          path: pathname,
+          wireBytes: sizes.responseHeadersSize + sizes.responseBodySize,
+          requestBytes: sizes.requestHeadersSize,
+          bodyBytes: bodyBytes(dist, pathname),
+        };
+      })(),
+    );
+  };
+  context.on("request", () => {
+    lastActivity = Date.now();
+  });
+  context.on("requestfinished", onFinished);
+  return {
+    /** Resolves once no request has started or ended for a while. */
+    async quiet() {
+      while (Date.now() - lastActivity < QUIET_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    },
+    async downloads() {
+      return /** @type {Download[]} */ ((await Promise.all(pending)).filter(Boolean));
+    },
+  };
+}
+
+/**
+ * The first visit's requests started before the first contentful paint (by Resource Timing),
+ * with their bytes as the network carried them.
+ * @param {string} url
+ * @param {string} dist
+ * @returns {Promise<Download[]>}
+ */
+export function firstScreenDownloads(url, dist) {
+  return withContext("block", async (context) => {
+    const recorder = recordDownloads(context, dist);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "load" });
+    await page.waitForFunction(
+      () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    );
+    const before = await page.evaluate(() => {
+      const paint = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      return [
+        ...performance.getEntriesByType("navigation"),
+        ...performance.getEntriesByType("resource"),
+      ]
+        .filter((entry) => entry.startTime <= paint)
+        .map((entry) => new URL(entry.name).pathname);
+    });
+    await recorder.quiet();
+    const paths = new Set(before);
+    return (await recorder.downloads()).filter((download) => paths.has(download.path));
+  });
+}
+
+/**
+ * A first visit with the service worker on, until it controls the page and nothing more moves.
+ * @param {string} url
+ * @param {string} dist
+ * @returns {Promise<Download[]>}
+ */
+export function installDownloads(url, dist) {
+  return withContext("allow", async (context) => {
+    const recorder = recordDownloads(context, dist);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "load" });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    });
+    await recorder.quiet();
+    return recorder.downloads();
+  });
+}
+
+/** @param {Download[]} downloads */
+export function totals(downloads) {
+  return {
+    count: downloads.length,
+    wireBytes: downloads.reduce((sum, download) => sum + download.wireBytes, 0),
+    requestBytes: downloads.reduce((sum, download) => sum + download.requestBytes, 0),
+    bodyBytes: downloads.reduce((sum, download) => sum + download.bodyBytes, 0),
+  };
+}
+
+/**
+ * @param {Download[]} downloads
+ * @param {"wireBytes" | "bodyBytes"} key
+ * @param {number} count
+ */
+export function largest(downloads, key, count) {
+  return [...downloads].sort((a, b) => b[key] - a[key]).slice(0, count);
+}
