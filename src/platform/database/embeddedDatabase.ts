@@ -104,7 +104,8 @@ function isVersionError(error: unknown): boolean {
 
 async function openStore(options: EmbeddedOptions, name: string): Promise<Database> {
   // idb's openDB always uses the global factory; wrapping the request lets tests hand in theirs.
-  const factory = options.indexedDB ?? indexedDB;
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  if (!factory) throw new Error("This browser offers no IndexedDB");
   const request = factory.open(name, SCHEMA_VERSION);
   request.addEventListener("upgradeneeded", (event) => {
     if (event.oldVersion !== 0) return;
@@ -112,8 +113,9 @@ async function openStore(options: EmbeddedOptions, name: string): Promise<Databa
     const store = db.createObjectStore(STORE, { keyPath: "seq", autoIncrement: true });
     store.createIndex(BY_COLLECTION_AND_ID, ["collection", "id"], { unique: true });
     store.createIndex(BY_COLLECTION, "collection");
-    // Seeded in the creating transaction, so no tab ever sees the database half made.
-    for (const row of seedRows(options.seed ?? seedDocuments)) void store.add(row);
+    // Seeded in the creating transaction, so no tab ever sees the database half made. A row
+    // that fails aborts the whole upgrade, and the open itself reports that once.
+    for (const row of seedRows(options.seed ?? seedDocuments)) store.add(row).catch(() => {});
   });
   let db: Database;
   try {
