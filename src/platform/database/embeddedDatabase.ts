@@ -39,12 +39,25 @@ export interface EmbeddedOptions {
   seed?: SeedCollections;
 }
 
+/** Looks at a document as stored right before it is replaced; throws to refuse the write. */
+export type StoredCheck = (stored: Readonly<Record<string, unknown>> | undefined) => void;
+
 /** The embedded store: the app's port plus the maintainer's operations of the data page. */
 export interface EmbeddedDatabase extends DocumentDatabase {
   /** Watches a collection with the most recently created documents first. */
   watchNewestFirst(collection: string, onEvent: (event: CollectionEvent) => void): Unsubscribe;
-  /** Replaces a whole document, or creates it; maintainers only, so no rules apply. */
-  setDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void>;
+  /**
+   * Replaces a whole document, or creates it; maintainers only, so no rules apply. `check` sees
+   * the stored fields (absent for no document) in the same transaction as the write, so no
+   * other tab's write can land between them; when it throws, nothing is written and the save
+   * rejects with its error.
+   */
+  setDocument(
+    collection: string,
+    id: string,
+    fields: Record<string, unknown>,
+    check?: StoredCheck,
+  ): Promise<void>;
   deleteDocument(collection: string, id: string): Promise<void>;
   close(): void;
 }
@@ -206,10 +219,17 @@ export async function openEmbeddedDatabase(
       );
     },
 
-    setDocument: (collection, id, fields) =>
+    setDocument: (collection, id, fields, check) =>
       write(collection, async () => {
         const tx = db.transaction(STORE, "readwrite");
         const existing = await tx.store.index(BY_COLLECTION_AND_ID).get([collection, id]);
+        try {
+          check?.(existing?.fields);
+        } catch (error) {
+          tx.abort();
+          await tx.done.catch(() => {});
+          throw error;
+        }
         await tx.store.put(existing ? { ...existing, fields } : { collection, id, fields });
         await tx.done;
       }),
