@@ -52,6 +52,21 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
     dontCacheBustURLsMatching: HASHED_ASSET,
     maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
+    // Hashed files this release lacks: an older tab still running the release before asks
+    // for them. Its page kept them in a cache of their own before handing over (see
+    // src/platform/keptReleases.ts); the hosting no longer has them. Serialised into the
+    // worker, so it names nothing outside itself.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(url.pathname),
+        handler: async ({ request }) =>
+          (await caches.match(request, {
+            cacheName: "sortiva-earlier-releases",
+            ignoreVary: true,
+          })) ?? fetch(request),
+      },
+    ],
     navigateFallback: "index.html",
     navigateFallbackDenylist: [/^\/data\.html/],
     cleanupOutdatedCaches: true,
