@@ -203,16 +203,16 @@ export function documentDatabaseContract(name: string, store: StoreUnderTest): v
       expect(await events.nextRecord()).toEqual(expected);
     });
 
-    it.runIf(store.knowsServer === false)(
-      "gives no record for a collection it only knows empty, until a document arrives",
-      async () => {
+    // Only a store that has not heard from its server has this case.
+    if (store.knowsServer === false) {
+      it("gives no record for a collection it only knows empty, until a document arrives", async () => {
         const { database, setDocument } = await open({});
         const { events } = watchSettings(database);
         await setDocument("Setting Data", "Google Play Store Id", { "Store Id": "com.later" });
         expect(await events.nextRecord()).toEqual(record({ playStoreId: "com.later" }));
         expect(events.count).toBe(1);
-      },
-    );
+      });
+    }
 
     it("turns a missing or non-text link into an error event and keeps the stream open", async () => {
       const { database, setDocument } = await open();
