@@ -55,7 +55,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // Hashed files this release lacks: an older tab still running the release before asks
     // for them. Its page kept them in a cache of their own before handing over (see
     // src/platform/keptReleases.ts); the hosting no longer has them. Serialised into the
-    // worker, so it names nothing outside itself.
+    // worker, so it names nothing outside itself. It takes every hashed name the precache
+    // lacks, so any runtime route for such names belongs before it.
     runtimeCaching: [
       {
         urlPattern: ({ url, sameOrigin }) =>
