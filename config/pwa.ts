@@ -56,9 +56,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallback: "index.html",
     navigateFallbackDenylist: [/^\/data\.html/],
     cleanupOutdatedCaches: true,
-    // The runtime's second binary, built for older processors, is only fetched where the main
-    // one cannot run: it stays out of every install and is kept once a browser has needed it.
     runtimeCaching: [
+      // The runtime's second binary, built for older processors, is only fetched where the main
+      // one cannot run: it stays out of every install and is kept once a browser has needed it.
       {
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin && /\/assets\/rive_fallback-[A-Za-z0-9_-]{8}\.wasm$/.test(url.pathname),
@@ -69,6 +69,20 @@ export const pwaOptions: Partial<VitePWAOptions> = {
           expiration: { maxEntries: 1 },
           cacheableResponse: { statuses: [200] },
         },
+      },
+      // Hashed files this release lacks: an older tab still running the release before asks
+      // for them. Its page kept them in a cache of their own before handing over (see
+      // src/platform/keptReleases.ts); the hosting no longer has them. Serialised into the
+      // worker, so it names nothing outside itself.
+      // It takes every hashed name the precache lacks, so it comes last.
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(url.pathname),
+        handler: async ({ request }) =>
+          (await caches.match(request, {
+            cacheName: "sortiva-earlier-releases",
+            ignoreVary: true,
+          })) ?? fetch(request),
       },
     ],
     // A new worker waits until the page asks it to take over; the first one controls at once.

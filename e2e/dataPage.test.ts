@@ -136,6 +136,65 @@ test.describe("the embedded data page", () => {
     expect(failures).toEqual([]);
   });
 
+  test("two tabs saving the same draft at once: exactly one is saved, the other refused", async ({
+    context,
+  }) => {
+    const tabs = [await context.newPage(), await context.newPage()];
+    for (const tab of tabs) await tab.goto("/data.html");
+    const websites = ["https://first.example", "https://second.example"];
+    for (let round = 0; round < 5; round++) {
+      const base = `https://round-${round}.example`;
+      await saveJson(tabs[0] as Page, "Social Media", { ...social, Website: base });
+      await expect(editorOf(tabs[0] as Page, "Social Media").getByRole("status")).toHaveText(
+        "Saved",
+      );
+      for (const [index, tab] of tabs.entries()) {
+        const text = editorOf(tab, "Social Media").getByRole("textbox");
+        await expect(text).toHaveValue(new RegExp(`round-${round}`));
+        await text.fill(JSON.stringify({ ...social, Website: websites[index] }));
+      }
+      // Both tabs wait on one signal, so their saves start in the same moment.
+      await Promise.all(
+        tabs.map((tab) =>
+          tab.evaluate(() => {
+            const form = document.querySelector<HTMLFormElement>('form[aria-label="Social Media"]');
+            const signal = new BroadcastChannel("save-now");
+            signal.onmessage = () => {
+              signal.close();
+              form?.requestSubmit();
+            };
+          }),
+        ),
+      );
+      await (tabs[0] as Page).evaluate(() => new BroadcastChannel("save-now").postMessage("go"));
+
+      const outcomes = await Promise.all(
+        tabs.map(async (tab) => {
+          const outcome = editorOf(tab, "Social Media")
+            .getByRole("status")
+            .or(editorOf(tab, "Social Media").getByRole("alert"));
+          await expect(outcome).toBeVisible();
+          return outcome.textContent();
+        }),
+      );
+      const saved = outcomes.filter((text) => text === "Saved");
+      expect(saved, `round ${round}: ${JSON.stringify(outcomes)}`).toHaveLength(1);
+      const refused = outcomes.find((text) => text !== "Saved");
+      expect(refused).toContain(
+        'Not saved: "Social Media" changed in the store since this draft began',
+      );
+      // The store holds the saved tab's text, which the refused tab then shows as the stored one.
+      const winner = websites[outcomes.indexOf("Saved")] ?? "";
+      const loser = tabs[outcomes.indexOf(refused ?? "")] as Page;
+      await editorOf(loser, "Social Media")
+        .getByRole("button", { name: "Load stored version" })
+        .click();
+      await expect(editorOf(loser, "Social Media").getByRole("textbox")).toHaveValue(
+        new RegExp(winner.replace(/\./g, "\\.")),
+      );
+    }
+  });
+
   test("says so when the database cannot be opened", async ({ page }) => {
     await page.addInitScript(() => {
       const refuse = () => {

@@ -11,12 +11,15 @@ const settings = (page: Page) =>
   page.getByRole("list", { name: "Settings events" }).getByRole("listitem");
 const messages = (page: Page) =>
   page.getByRole("list", { name: "Messages in the local cache" }).getByRole("listitem");
+/** The store is open; its cache, never synced, gives no settings event of its own. */
+const storeOpen = (page: Page) =>
+  page.waitForFunction(() => typeof window.sendWhileOffline === "function");
 
 test("a message sent offline is kept across a reload, still waiting for the server", async ({
   page,
 }) => {
   await page.goto(harness);
-  await expect(settings(page)).toHaveCount(1);
+  await storeOpen(page);
   await page.evaluate(() => window.sendWhileOffline(" Ada ", "ada@example.org", "Sent offline"));
   await expect(messages(page)).toHaveText([
     JSON.stringify({ Email: "ada@example.org", Messsage: "Sent offline", Name: " Ada " }),
@@ -31,11 +34,12 @@ test("a message sent offline is kept across a reload, still waiting for the serv
 
 test("the settings in the cache show again after a reload while offline", async ({ page }) => {
   await page.goto(harness);
-  await expect(settings(page)).toHaveCount(1);
+  await storeOpen(page);
   await page.evaluate(() =>
     window.cacheSettings("Google Play Store Id", { "Store Id": "com.quillon.sortiva" }),
   );
-  await expect(settings(page).last()).toContainText('"playStoreId":"com.quillon.sortiva"');
+  await expect(settings(page)).toHaveCount(1);
+  await expect(settings(page).first()).toContainText('"playStoreId":"com.quillon.sortiva"');
 
   await page.reload();
   await expect(settings(page)).toHaveCount(1);

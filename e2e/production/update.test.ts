@@ -2,7 +2,9 @@ import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expectNoSeriousFindings } from "../accessibility/scan";
+import { contactPage, field, send } from "../contactUs";
 import { pauseClock, seedRandom } from "../determinism";
+import { entry, gear, settingsTitle } from "../settings";
 import { choose, startSorting } from "../visualizer";
 import { expect, test, waitForOfflineReady } from "./fixtures";
 
@@ -56,7 +58,18 @@ test.beforeAll(() => {
   mkdirSync(root, { recursive: true });
   execFileSync(
     "npx",
-    ["vite", "build", "--outDir", next, "--emptyOutDir", "--logLevel", "error", "--bypass-lock"],
+    [
+      "vite",
+      "build",
+      "--config",
+      "e2e/production/nextRelease.vite.config.ts",
+      "--outDir",
+      next,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+      "--bypass-lock",
+    ],
     {
       env: { ...process.env, APP_BUILD: "next" },
       stdio: "ignore",
@@ -114,6 +127,52 @@ test.describe("a new deployment", () => {
     await expect(busy.getByRole("button", { name: "Randomize" })).toBeEnabled();
     await updateButton(busy).click();
     await expect.poll(() => buildOf(busy)).toBe("next");
+  });
+
+  test("leaves a tab that stays on the old release able to open every screen", async ({
+    context,
+  }) => {
+    deploy("dist-e2e");
+    server = await startServer();
+    const old = await context.newPage();
+    const errors: string[] = [];
+    old.on("pageerror", (error) => errors.push(error.message));
+    await old.goto(origin);
+    await waitForOfflineReady(old);
+    const first = await buildOf(old);
+
+    const other = await context.newPage();
+    await other.goto(origin);
+    deploy(next);
+    await checkForUpdate(other);
+    await expect(updateButton(other)).toBeVisible({ timeout: 20_000 });
+    await updateButton(other).click();
+    await expect.poll(() => buildOf(other)).toBe("next");
+
+    // The old tab is now served by the newer worker, and its user answers "Later".
+    await expect(updateButton(old)).toBeVisible();
+    await old.getByRole("button", { name: "Later" }).click();
+    expect(await buildOf(old)).toBe(first);
+
+    await gear(old).click();
+    await expect(settingsTitle(old)).toBeVisible();
+    await entry(old, "About").click();
+    await expect(old.getByRole("img", { name: "Droid animation" })).toHaveAttribute(
+      "aria-busy",
+      "false",
+    );
+    await old.goBack();
+    await entry(old, "Contact Us").click();
+    await expect(send(old)).toBeVisible();
+    await field(old, "Name").fill("Ada");
+    await expect(contactPage(old).getByRole("heading", { name: "GET IN TOUCH" })).toBeVisible();
+    await expect(field(old, "Name")).toHaveValue("Ada");
+    await old.goBack();
+    await old.goBack();
+    await old.getByRole("button", { name: "Bubble Sort ?" }).click();
+    await expect(old.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    expect(await buildOf(old)).toBe(first);
+    expect(errors).toEqual([]);
   });
 
   test("is offered in a form every reader can use", async ({ page }) => {

@@ -3,7 +3,7 @@ import type { CollectionEvent } from "../platform/database/documentDatabase";
 import type { EmbeddedDatabase } from "../platform/database/embeddedDatabase";
 import styles from "./DataPage.module.css";
 import { DocumentEditor } from "./DocumentEditor";
-import { checkSize, checkUnchanged } from "./guardedWrites";
+import { checkSize, unchangedSince } from "./guardedWrites";
 import { NewDocumentForm } from "./NewDocumentForm";
 import { useCollection } from "./useCollection";
 
@@ -47,8 +47,12 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
                 fields={document.fields}
                 save={async (fields, since) => {
                   checkSize(settingsCollection, document.id, fields);
-                  await checkUnchanged(database, settingsCollection, document.id, since);
-                  await database.setDocument(settingsCollection, document.id, fields);
+                  await database.setDocument(
+                    settingsCollection,
+                    document.id,
+                    fields,
+                    unchangedSince(document.id, since),
+                  );
                 }}
                 remove={() => database.deleteDocument(settingsCollection, document.id)}
               />

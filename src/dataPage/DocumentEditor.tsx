@@ -16,9 +16,9 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 /** One settings document as editable JSON; a bad text is reported and never saved. */
 export function DocumentEditor({ id, fields, save, remove }: Props) {
   const stored = fieldsText(fields);
-  const [draft, setDraft] = useState(stored);
-  // The stored text the draft began from, and the last stored text seen.
-  const [base, setBase] = useState(stored);
+  // The text being edited and the stored text it began from, changed together.
+  const [{ draft, base }, setEdit] = useState({ draft: stored, base: stored });
+  // The last stored text seen.
   const [seen, setSeen] = useState(stored);
   const [message, setMessage] = useState<{ error: boolean; text: string } | null>(null);
   const [stale, setStale] = useState(false);
@@ -28,11 +28,10 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
   useEffect(() => {
     if (stored === seen) return;
     setSeen(stored);
-    if (draft === base) {
-      setDraft(stored);
-      setBase(stored);
-    }
-  }, [stored, seen, draft, base]);
+    // Decided on the state as it is when applied, not as this render saw it: a keystroke that
+    // came in between is never thrown away.
+    setEdit((edit) => (edit.draft === edit.base ? { draft: stored, base: stored } : edit));
+  }, [stored, seen]);
 
   async function onSubmit(event: FormEvent) {
     event.preventDefault();
@@ -44,8 +43,7 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
     try {
       await save(parsed.fields, base);
       const saved = fieldsText(parsed.fields);
-      setDraft(saved);
-      setBase(saved);
+      setEdit({ draft: saved, base: saved });
       setStale(false);
       setMessage({ error: false, text: "Saved" });
     } catch (error) {
@@ -63,8 +61,7 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
   }
 
   function loadStored() {
-    setDraft(stored);
-    setBase(stored);
+    setEdit({ draft: stored, base: stored });
     setStale(false);
     setMessage(null);
   }
@@ -81,7 +78,8 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
         spellCheck={false}
         rows={6}
         onChange={(event) => {
-          setDraft(event.target.value);
+          const text = event.target.value;
+          setEdit((edit) => ({ ...edit, draft: text }));
           setMessage(null);
         }}
       />

@@ -1,6 +1,5 @@
-import type { DocumentDatabase } from "../platform/database/documentDatabase";
 import { documentBytes, maxDocumentBytes } from "../platform/database/documentSize";
-import { readCollection } from "../platform/database/readCollection";
+import type { StoredCheck } from "../platform/database/embeddedDatabase";
 import { fieldsText } from "./parseFields";
 
 /** A write the data page refuses on its own, before anything reaches the store. */
@@ -28,27 +27,20 @@ export function checkSize(
 }
 
 /**
- * Refuses to save a draft over a document that changed in the store since the draft began,
- * so one tab's save never silently overwrites another's. `since` is the stored text the draft
- * started from. The check reads the store itself rather than trusting this tab's last notice,
- * which may not have arrived yet; only a save landing in the moment between this read and the
- * write goes unseen.
+ * The check that refuses to save a draft over a document that changed in the store since the
+ * draft began, so one tab's save never silently overwrites another's. `since` is the stored
+ * text the draft started from. The store runs it in the transaction of the write itself, so of
+ * two tabs saving at once exactly one is refused.
  */
-export async function checkUnchanged(
-  database: DocumentDatabase,
-  collection: string,
-  id: string,
-  since: string,
-): Promise<void> {
-  const current = (await readCollection(database, collection)).find(
-    (document) => document.id === id,
-  );
-  if (!current) {
-    throw new StaleDraft(`"${id}" was deleted from the store since this draft began`);
-  }
-  if (fieldsText(current.fields) !== since) {
-    throw new StaleDraft(
-      `"${id}" changed in the store since this draft began (saved from another tab?). Load the stored version, then make your change again`,
-    );
-  }
+export function unchangedSince(id: string, since: string): StoredCheck {
+  return (stored) => {
+    if (!stored) {
+      throw new StaleDraft(`"${id}" was deleted from the store since this draft began`);
+    }
+    if (fieldsText(stored) !== since) {
+      throw new StaleDraft(
+        `"${id}" changed in the store since this draft began (saved from another tab?). Load the stored version, then make your change again`,
+      );
+    }
+  };
 }

@@ -81,6 +81,36 @@ describe("watchServiceWorker", () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["kept", () => Promise.resolve()],
+    ["could not be kept", () => Promise.reject(new Error("quota"))],
+  ])("hands over only once this release's files are %s", async (_case, outcome) => {
+    const container = new FakeContainer(true);
+    let keep = () => {};
+    const keepRelease = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          keep = () => outcome().then(resolve, reject);
+        }),
+    );
+    const updates = watchServiceWorker({
+      url: "/sw.js",
+      container: container as unknown as ServiceWorkerContainer,
+      reload: vi.fn(),
+      keepRelease,
+    });
+    await settle();
+    const newer = new FakeWorker();
+    container.registration.waiting = newer;
+    updates.apply();
+    expect(keepRelease).toHaveBeenCalledOnce();
+    await settle();
+    expect(newer.postMessage).not.toHaveBeenCalled();
+    keep();
+    await settle();
+    expect(newer.postMessage).toHaveBeenCalledExactlyOnceWith({ type: "SKIP_WAITING" });
+  });
+
   it("finds a version already waiting at registration", async () => {
     const container = new FakeContainer(true);
     container.registration.waiting = new FakeWorker();

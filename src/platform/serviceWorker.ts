@@ -1,3 +1,5 @@
+import { keepReleaseFiles } from "./keptReleases";
+
 /**
  * The installed app's service worker: registers it and says when a newer deployment is ready.
  * The page decides when to take it (never during a sort run), then reloads into it.
@@ -18,6 +20,11 @@ interface Options {
   readonly checkWhen?: (check: () => void) => void;
   /** Registers when called; the page's load is the usual moment, so start-up comes first. */
   readonly registerWhen?: (register: () => void) => void;
+  /**
+   * Keeps this release's files for other tabs that stay on it, before the newer version takes
+   * over and drops them; the hand-over waits for it, and goes ahead also when it fails.
+   */
+  readonly keepRelease?: () => Promise<void>;
 }
 
 const SKIP_WAITING = { type: "SKIP_WAITING" } as const;
@@ -28,6 +35,7 @@ export function watchServiceWorker({
   reload,
   checkWhen,
   registerWhen = (register) => register(),
+  keepRelease,
 }: Options): AppUpdates {
   const listeners = new Set<() => void>();
   let registration: ServiceWorkerRegistration | undefined;
@@ -86,7 +94,13 @@ export function watchServiceWorker({
         return;
       }
       applying = true;
-      waiting.postMessage(SKIP_WAITING);
+      if (!keepRelease) {
+        waiting.postMessage(SKIP_WAITING);
+        return;
+      }
+      void keepRelease()
+        .catch(() => undefined)
+        .then(() => waiting.postMessage(SKIP_WAITING));
     },
   };
 }
@@ -106,5 +120,6 @@ export function registerServiceWorker(): AppUpdates | null {
       document.addEventListener("visibilitychange", () => {
         if (document.visibilityState === "visible") check();
       }),
+    keepRelease: () => keepReleaseFiles(caches, Date.now()),
   });
 }

@@ -11,7 +11,8 @@ const accepted: [string, string][] = [
   ["upper-case scheme", "HTTPS://SORTIVA.APP/"],
   ["mixed-case scheme", "hTtP://sortiva.app"],
   ["mixed-case mailto", "MailTo:hello@sortiva.app"],
-  ["blank inside the path", "https://sortiva.app/a b"],
+  ["encoded blank inside the path", "https://sortiva.app/a%20b"],
+  ["non-Latin letters in the path", "https://sortiva.app/über"],
 ];
 
 const refused: [string, string | null | undefined][] = [
@@ -36,6 +37,21 @@ const refused: [string, string | null | undefined][] = [
   ["tab inside the scheme", "htt\tps://sortiva.app"],
   ["leading control character", "\u0001https://sortiva.app"],
   ["unparsable host", "https://sor tiva.app"],
+  ["blank inside the host", "https://exa mple.com/"],
+  ["blank inside the path", "https://example.com/a b"],
+  ["blank inside a mail address", "mailto:a b@example.org"],
+  ["no-break space inside", "https://example.com/a\u00a0b"],
+  ["line separator inside", "https://example.com/a\u2028b"],
+  ["paragraph separator inside", "https://example.com/a\u2029b"],
+  ["ideographic space inside", "https://example.com/a\u3000b"],
+  ["vertical tab inside", "https://example.com/a\u000bb"],
+  ["form feed inside", "https://example.com/a\u000cb"],
+  ["control character inside", "https://example.com/a\u0001b"],
+  ["delete inside", "https://example.com/a\u007fb"],
+  ["C1 control character inside", "https://example.com/a\u0085b"],
+  ["zero-width space inside", "https://exam\u200bple.com/"],
+  ["right-to-left override inside", "https://example.com/\u202egpj.exe"],
+  ["byte order mark in front", "\ufeffhttps://example.com/"],
 ];
 
 afterEach(() => {

@@ -11,18 +11,15 @@ const launchableSchemes = new Set(["http:", "https:", "mailto:"]);
 
 // The URL parser silently drops leading and trailing blanks and control characters, and tabs
 // and line breaks anywhere, so " javascript:…" or "java\nscript:…" would parse into a scheme
-// the text does not show. A link holding any of them is refused as it stands.
-function isBlankOrControl(code: number): boolean {
-  return code <= 0x20 || code === 0x7f;
-}
+// the text does not show; blanks inside are rewritten (percent-encoded or cut), so the page
+// opened is not the one written. A link holding any white space, control character or
+// invisible format character (zero-width, direction overrides) is refused as it stands.
+const blankOrControl = /[\s\p{Cc}\p{Cf}]/u;
 
 /** True when `url` is an absolute http, https or mailto address, exactly as written. */
 export function isLaunchable(url: string | null | undefined): url is string {
   if (typeof url !== "string" || url === "") return false;
-  if (isBlankOrControl(url.charCodeAt(0)) || isBlankOrControl(url.charCodeAt(url.length - 1))) {
-    return false;
-  }
-  if (/[\t\n\r]/.test(url)) return false;
+  if (blankOrControl.test(url)) return false;
   if (!URL.canParse(url)) return false;
   return launchableSchemes.has(new URL(url).protocol);
 }

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { viewTransitionSwitch } from "./viewTransition";
 
-type StartViewTransition = (update: () => unknown) => unknown;
+interface FakeTransition {
+  readonly ready: Promise<void>;
+  readonly finished: Promise<void>;
+}
+type StartViewTransition = (update: () => unknown) => FakeTransition;
+
+const settled = (): FakeTransition => ({ ready: Promise.resolve(), finished: Promise.resolve() });
 
 function withStartViewTransition(start: StartViewTransition | undefined) {
   Object.defineProperty(document, "startViewTransition", {
@@ -31,10 +37,27 @@ describe("viewTransitionSwitch", () => {
     withStartViewTransition((update) => {
       order.push("transition");
       update();
-      return {};
+      return settled();
     });
     viewTransitionSwitch(() => order.push("change"));
     expect(order).toEqual(["transition", "change"]);
+  });
+
+  it("takes a transition skipped by the next one as no failure", async () => {
+    withReducedMotion(false);
+    const skipped = new DOMException("Transition was skipped", "AbortError");
+    let transition: FakeTransition | undefined;
+    const change = vi.fn();
+    withStartViewTransition((update) => {
+      update();
+      transition = { ready: Promise.reject(skipped), finished: Promise.reject(skipped) };
+      return transition;
+    });
+    viewTransitionSwitch(change);
+    expect(change).toHaveBeenCalledOnce();
+    // Unhandled, either rejection would fail the run; awaiting them here would hide that.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(transition).toBeDefined();
   });
 
   it.each([

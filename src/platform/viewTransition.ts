@@ -31,8 +31,15 @@ export const viewTransitionSwitch: PageSwitch = (change) => {
     change();
     return;
   }
-  document.startViewTransition(() => {
+  const transition = document.startViewTransition(() => {
     flushSync(change);
     return fontsSettled();
   });
+  // A switch that comes while another is being prepared (back pressed twice) skips the first
+  // one's animation; its change is still applied, so that is no failure. A change that throws
+  // still surfaces, once, through the update callback's own promise.
+  transition.ready.catch(ignoreSkipped);
+  transition.finished.catch(ignoreSkipped);
 };
+
+function ignoreSkipped(): void {}

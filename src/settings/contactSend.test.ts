@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { unavailableDatabase } from "../platform/database/unavailableDatabase";
+import { ContactUsDbService } from "../service/database/contactDbService";
 import { FAILED_TOAST, hasErrors, sendContact, THANKS_TOAST, validateContact } from "./contactSend";
 
 describe("validateContact", () => {
@@ -48,6 +50,17 @@ describe("sendContact", () => {
     write.resolve();
     await sent;
     expect(toast.mock.calls).toEqual([[THANKS_TOAST]]);
+  });
+
+  it("a send to a store that could not be opened gets the failure toast", async () => {
+    const toast = vi.fn();
+    const service = new ContactUsDbService(unavailableDatabase(new Error("no IndexedDB")));
+    const sent = sendContact(form, {
+      contactUs: (name, email, message) => service.contactUs(name, email, message),
+      toast,
+    });
+    await expect(sent).rejects.toThrow("could not be opened");
+    expect(toast.mock.calls).toEqual([[THANKS_TOAST], [FAILED_TOAST]]);
   });
 
   it("a rejected write shows the failure toast and passes the store's error on", async () => {

@@ -27,6 +27,11 @@ export interface StoreUnderTest {
   readonly acknowledgesWrites: boolean;
   /** A message this store refuses, where it can refuse one on its own. */
   readonly refusedMessage?: readonly [string, string, string];
+  /**
+   * False where the store has never heard from its server: what it holds then is only what
+   * was written locally, so an empty collection is not known to be empty.
+   */
+  readonly knowsServer?: boolean;
 }
 
 type Outcome = { record: SettingsDataModel } | { error: unknown };
@@ -158,14 +163,17 @@ export function documentDatabaseContract(name: string, store: StoreUnderTest): v
       expect(events.count).toBe(3);
     });
 
-    it.each([
+    type CollectionCase = [string, SeedCollections[string], SettingsDataModel];
+    const noDocuments: CollectionCase[] =
+      store.knowsServer === false ? [] : [["no documents", {}, record({})]];
+    it.each<CollectionCase>([
       ["only the social links", { "Social Media": socialMedia }, record(socialRecord)],
       [
         "only the store id",
         { "Google Play Store Id": { "Store Id": "com.quillon.sortiva" } },
         record({ playStoreId: "com.quillon.sortiva" }),
       ],
-      ["no documents", {}, record({})],
+      ...noDocuments,
       [
         "ids that differ in case or blanks",
         {
@@ -195,6 +203,17 @@ export function documentDatabaseContract(name: string, store: StoreUnderTest): v
       const { events } = watchSettings(database);
       expect(await events.nextRecord()).toEqual(expected);
     });
+
+    // Only a store that has not heard from its server has this case.
+    if (store.knowsServer === false) {
+      it("gives no record for a collection it only knows empty, until a document arrives", async () => {
+        const { database, setDocument } = await open({});
+        const { events } = watchSettings(database);
+        await setDocument("Setting Data", "Google Play Store Id", { "Store Id": "com.later" });
+        expect(await events.nextRecord()).toEqual(record({ playStoreId: "com.later" }));
+        expect(events.count).toBe(1);
+      });
+    }
 
     it("turns a missing or non-text link into an error event and keeps the stream open", async () => {
       const { database, setDocument } = await open();

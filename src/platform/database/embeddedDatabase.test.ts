@@ -1,7 +1,7 @@
 // idb recognises IndexedDB objects by the global classes, so the fake installs them.
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import seed from "../../../seed/documents.json";
 import { emojiLengthCases } from "../../test/contactLengthCases";
 import { documentDatabaseContract } from "../../test/storeContract";
@@ -50,6 +50,45 @@ describe("embedded store", () => {
       Website: "https://changed.example",
     });
     again.close();
+  });
+
+  it("runs a save's check on the stored fields in the write's transaction, and a refusal writes nothing", async () => {
+    const options = freshOptions();
+    const [here, there] = await Promise.all([
+      openEmbeddedDatabase(options),
+      openEmbeddedDatabase(options),
+    ]);
+    const seenByChecks: unknown[] = [];
+    const onlyOver = (expected: string) => (stored?: Readonly<Record<string, unknown>>) => {
+      seenByChecks.push(stored?.Website);
+      if (stored?.Website !== expected) throw new Error(`stored is ${String(stored?.Website)}`);
+    };
+    await here.setDocument("Setting Data", "Social Media", { Website: "start" });
+    // Both start together; the second check runs only after the first write has landed.
+    const outcomes = await Promise.allSettled([
+      here.setDocument("Setting Data", "Social Media", { Website: "here" }, onlyOver("start")),
+      there.setDocument("Setting Data", "Social Media", { Website: "there" }, onlyOver("start")),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(["fulfilled", "rejected"]);
+    const winner = outcomes[0]?.status === "fulfilled" ? "here" : "there";
+    expect(seenByChecks).toEqual(["start", winner]);
+    expect(await readCollection(there, "Setting Data")).toContainEqual({
+      id: "Social Media",
+      fields: { Website: winner },
+    });
+    const missing = vi.fn();
+    await expect(
+      here.setDocument("Setting Data", "Absent", { a: 1 }, (stored) => {
+        missing(stored);
+        throw new Error("refused");
+      }),
+    ).rejects.toThrow("refused");
+    expect(missing).toHaveBeenCalledWith(undefined);
+    expect(
+      (await readCollection(here, "Setting Data")).map((document) => document.id),
+    ).not.toContain("Absent");
+    here.close();
+    there.close();
   });
 
   it.each([

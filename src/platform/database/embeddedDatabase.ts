@@ -39,12 +39,25 @@ export interface EmbeddedOptions {
   seed?: SeedCollections;
 }
 
+/** Looks at a document as stored right before it is replaced; throws to refuse the write. */
+export type StoredCheck = (stored: Readonly<Record<string, unknown>> | undefined) => void;
+
 /** The embedded store: the app's port plus the maintainer's operations of the data page. */
 export interface EmbeddedDatabase extends DocumentDatabase {
   /** Watches a collection with the most recently created documents first. */
   watchNewestFirst(collection: string, onEvent: (event: CollectionEvent) => void): Unsubscribe;
-  /** Replaces a whole document, or creates it; maintainers only, so no rules apply. */
-  setDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void>;
+  /**
+   * Replaces a whole document, or creates it; maintainers only, so no rules apply. `check` sees
+   * the stored fields (absent for no document) in the same transaction as the write, so no
+   * other tab's write can land between them; when it throws, nothing is written and the save
+   * rejects with its error.
+   */
+  setDocument(
+    collection: string,
+    id: string,
+    fields: Record<string, unknown>,
+    check?: StoredCheck,
+  ): Promise<void>;
   deleteDocument(collection: string, id: string): Promise<void>;
   close(): void;
 }
@@ -104,7 +117,8 @@ function isVersionError(error: unknown): boolean {
 
 async function openStore(options: EmbeddedOptions, name: string): Promise<Database> {
   // idb's openDB always uses the global factory; wrapping the request lets tests hand in theirs.
-  const factory = options.indexedDB ?? indexedDB;
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  if (!factory) throw new Error("This browser offers no IndexedDB");
   const request = factory.open(name, SCHEMA_VERSION);
   request.addEventListener("upgradeneeded", (event) => {
     if (event.oldVersion !== 0) return;
@@ -112,8 +126,9 @@ async function openStore(options: EmbeddedOptions, name: string): Promise<Databa
     const store = db.createObjectStore(STORE, { keyPath: "seq", autoIncrement: true });
     store.createIndex(BY_COLLECTION_AND_ID, ["collection", "id"], { unique: true });
     store.createIndex(BY_COLLECTION, "collection");
-    // Seeded in the creating transaction, so no tab ever sees the database half made.
-    for (const row of seedRows(options.seed ?? seedDocuments)) void store.add(row);
+    // Seeded in the creating transaction, so no tab ever sees the database half made. A row
+    // that fails aborts the whole upgrade, and the open itself reports that once.
+    for (const row of seedRows(options.seed ?? seedDocuments)) store.add(row).catch(() => {});
   });
   let db: Database;
   try {
@@ -204,10 +219,17 @@ export async function openEmbeddedDatabase(
       );
     },
 
-    setDocument: (collection, id, fields) =>
+    setDocument: (collection, id, fields, check) =>
       write(collection, async () => {
         const tx = db.transaction(STORE, "readwrite");
         const existing = await tx.store.index(BY_COLLECTION_AND_ID).get([collection, id]);
+        try {
+          check?.(existing?.fields);
+        } catch (error) {
+          tx.abort();
+          await tx.done.catch(() => {});
+          throw error;
+        }
         await tx.store.put(existing ? { ...existing, fields } : { collection, id, fields });
         await tx.done;
       }),

@@ -49,6 +49,7 @@ documentDatabaseContract("Firestore SDK, offline", {
     };
   },
   acknowledgesWrites: false,
+  knowsServer: false,
 });
 
 describe("Firestore SDK, offline", () => {

@@ -38,6 +38,43 @@ export interface FirestoreDatabase extends DocumentDatabase {
   close(): Promise<void>;
 }
 
+/**
+ * The collections whose contents the local cache has had from the server, in this page and,
+ * with a persistent cache, on earlier visits. Kept beside the cache, under the same origin, so
+ * clearing the site's data clears both.
+ */
+function serverSeen(scope: string, storage: Storage | null) {
+  const seen = new Set<string>();
+  const key = (name: string) => `firestore-server-seen/${scope}/${name}`;
+  return {
+    has(name: string): boolean {
+      if (seen.has(name)) return true;
+      try {
+        return storage?.getItem(key(name)) === "1";
+      } catch {
+        return false;
+      }
+    },
+    add(name: string): void {
+      if (seen.has(name)) return;
+      seen.add(name);
+      try {
+        storage?.setItem(key(name), "1");
+      } catch {
+        // Without storage the mark lasts for this page only.
+      }
+    },
+  };
+}
+
+function browserStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export async function openFirestoreDatabase(options: FirestoreOptions): Promise<FirestoreDatabase> {
   const app = initializeApp(options.config, options.appName);
   if (options.appCheckSiteKey) {
@@ -59,21 +96,38 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
     connectFirestoreEmulator(firestore, options.emulator.host, options.emulator.port);
   }
   if (options.offline) await disableNetwork(firestore);
+  // A memory cache starts empty on every load, so only what this page heard counts for it.
+  const synced = serverSeen(
+    `${app.name}/${options.config.projectId}`,
+    options.cache === "memory" ? null : browserStorage(),
+  );
 
   return {
     firestore,
 
     watchCollection(name, onEvent) {
+      let delivered = false;
+      // Metadata changes are needed to see the server confirm what the cache answered; only
+      // changes of the documents themselves are passed on, as without them.
       return onSnapshot(
         collection(firestore, name),
-        (snapshot) =>
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          const { fromCache, hasPendingWrites } = snapshot.metadata;
+          if (!fromCache) synced.add(name);
+          // A cache that has never heard from the server knows nothing of the collection: its
+          // empty answer is not the contents. This tab's own writes are shown all the same.
+          else if (!hasPendingWrites && !synced.has(name)) return;
+          if (delivered && snapshot.docChanges().length === 0) return;
+          delivered = true;
           onEvent({
             kind: "documents",
             documents: snapshot.docs.map((document) => ({
               id: document.id,
               fields: document.data(),
             })),
-          }),
+          });
+        },
         (error) => onEvent({ kind: "error", error }),
       );
     },

@@ -49,6 +49,10 @@ describe("emulatorFrom", () => {
   });
 });
 
+function refuseOpen(): never {
+  throw new DOMException("The database is not available", "UnknownError");
+}
+
 describe("openDatabaseFor", () => {
   beforeEach(() => {
     openFirestore.mockReset();
@@ -96,6 +100,37 @@ describe("openDatabaseFor", () => {
       "VITE_FIREBASE_API_KEY",
     );
     expect(loadFirestore).not.toHaveBeenCalled();
+  });
+
+  it("stops, reporting nothing itself, when the Firestore client cannot start", async () => {
+    const report = vi.fn();
+    openFirestore.mockRejectedValue(new Error("no client"));
+    await expect(openDatabaseFor(config, loadFirestore, report)).rejects.toThrow("no client");
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["open throws", () => vi.spyOn(indexedDB, "open").mockImplementation(refuseOpen)],
+    ["IndexedDB is missing", () => vi.stubGlobal("indexedDB", undefined)],
+  ])("runs on without data when the embedded store cannot open: %s", async (_case, breakIt) => {
+    breakIt();
+    const report = vi.fn();
+    try {
+      const database = await openDatabaseFor({}, loadFirestore, report);
+      expect(report).toHaveBeenCalledOnce();
+      const events = vi.fn();
+      const stop = database.watchCollection("Setting Data", events);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      stop();
+      expect(events).not.toHaveBeenCalled();
+      await expect(database.addDocument("Contact Us", { Name: "Ada" })).rejects.toThrow(
+        "could not be opened",
+      );
+      expect(report).toHaveBeenCalledOnce();
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("fails when configured at run time but built without Firestore", async () => {

@@ -1,14 +1,22 @@
+import { reportUncaught } from "../reportUncaught";
 import type { DocumentDatabase } from "./documentDatabase";
 // Imported up front: start-up waits for this store, and a later import would cost a round trip.
 import { openEmbeddedDatabase } from "./embeddedDatabase";
 import { appCheckSiteKeyFrom, type Env, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
+import { unavailableDatabase } from "./unavailableDatabase";
 
 type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
 
-/** Opens Cloud Firestore when the variables give a Firebase configuration, else the embedded store. */
+/**
+ * Opens Cloud Firestore when the variables give a Firebase configuration, else the embedded
+ * store. A hosted client that cannot start stops start-up; the embedded store is the app's own,
+ * and a visualizer that needs no data should not die with it: its failure is reported once and
+ * the app runs on without data.
+ */
 export async function openDatabaseFor(
   env: Env,
   loadFirestore: LoadFirestore | null,
+  report: (error: unknown) => void = reportUncaught,
 ): Promise<DocumentDatabase> {
   const config = firebaseConfigFrom(env);
   if (config) {
@@ -20,7 +28,12 @@ export async function openDatabaseFor(
       appCheckSiteKey: appCheckSiteKeyFrom(env),
     });
   }
-  return openEmbeddedDatabase();
+  try {
+    return await openEmbeddedDatabase();
+  } catch (error) {
+    report(error);
+    return unavailableDatabase(error);
+  }
 }
 
 /** The app's database, chosen by the build's VITE_FIREBASE_* variables. */

@@ -1,0 +1,82 @@
+import { expect, type Page, test } from "@playwright/test";
+import { firestoreProjectId } from "../../playwright.firestore.config";
+import seed from "../../seed/documents.json" with { type: "json" };
+import { emulatorAdmin } from "../../src/test/firestoreEmulatorAdmin";
+import {
+  entry,
+  gear,
+  loading,
+  openedUrls,
+  rateUs,
+  recordOpenedWindows,
+  settingsTitle,
+} from "../settings";
+
+// Not the policy-checking fixture of the other files: when its channel fails outright, the
+// Firestore client probes https://www.google.com/images/cleardot.gif for connectivity, and the
+// hosting policy blocks that image. Nothing of the app's own is behind it.
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? "";
+test.skip(
+  !emulatorHost,
+  "needs the Firestore emulator: run npm test, or set FIRESTORE_EMULATOR_HOST",
+);
+
+const admin = emulatorAdmin(emulatorHost, firestoreProjectId);
+const storePage = "https://play.google.com/store/apps/details?id=";
+const storeId = seed["Setting Data"]["Google Play Store Id"]["Store Id"];
+
+test.beforeEach(async ({ context }) => {
+  await admin.clear();
+  for (const [id, fields] of Object.entries(seed["Setting Data"])) {
+    await admin.setDocument("Setting Data", id, fields);
+  }
+  // Only this machine's preview server and emulator may be reached.
+  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
+});
+
+/** Rate Us in the review dialog opens the store page of the record the screen holds. */
+async function storeIdShown(page: Page): Promise<string | undefined> {
+  const before = (await openedUrls(page)).length;
+  await entry(page, "Review").click();
+  await rateUs(page).click();
+  await expect.poll(async () => (await openedUrls(page)).length).toBe(before + 1);
+  return (await openedUrls(page)).at(-1)?.url;
+}
+
+test("a first visit with the server unreachable waits for it; once synced, the cache answers offline", async ({
+  page,
+  context,
+}) => {
+  const server = new RegExp(`^http://${emulatorHost.replace(/\./g, "\\.")}/`);
+  const unreachable = () => context.route(server, (route) => route.abort());
+  let gaveUp = false;
+  page.on("console", (message) => {
+    if (message.text().includes("Could not reach Cloud Firestore backend")) gaveUp = true;
+  });
+  await recordOpenedWindows(page);
+  await unreachable();
+  await page.goto("/");
+  await gear(page).click();
+  await expect(loading(page)).toBeVisible();
+  // The client has given up on the server and answered from its empty cache by now.
+  await expect.poll(() => gaveUp, { timeout: 20_000 }).toBe(true);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(loading(page)).toBeVisible();
+  await expect(settingsTitle(page)).toBeHidden();
+
+  // The server comes back; the browser's "online" event makes the client try again at once.
+  await context.unroute(server);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(settingsTitle(page)).toBeVisible({ timeout: 20_000 });
+  expect(await storeIdShown(page)).toBe(`${storePage}${storeId}`);
+
+  // Synced once, the cache's answer is the collection's contents while the server is away.
+  await unreachable();
+  await page.reload();
+  await gear(page).click();
+  await expect(settingsTitle(page)).toBeVisible();
+  expect(await storeIdShown(page)).toBe(`${storePage}${storeId}`);
+});
