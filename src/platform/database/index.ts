@@ -28,6 +28,12 @@ export async function openDatabaseFor(
       appCheckSiteKey: appCheckSiteKeyFrom(env),
     });
   }
+  return openEmbeddedOrUnavailable(report);
+}
+
+async function openEmbeddedOrUnavailable(
+  report: (error: unknown) => void,
+): Promise<DocumentDatabase> {
   try {
     return await openEmbeddedDatabase();
   } catch (error) {
@@ -51,5 +57,5 @@ export function openDocumentDatabase(): Promise<DocumentDatabase> {
   ) {
     return openDatabaseFor(import.meta.env, () => import("./firestoreDatabase"));
   }
-  return openEmbeddedDatabase();
+  return openEmbeddedOrUnavailable(reportUncaught);
 }
