@@ -10,12 +10,13 @@ const engine = (name: string) => ({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    globalSetup: ["engines/buildOnce.ts"],
   },
 });
 
 export default defineConfig({
   test: {
+    // Once for all the projects of a run.
+    globalSetup: ["engines/buildOnce.ts"],
     projects: [
       engine("chromium"),
       engine("webkit"),

@@ -180,7 +180,12 @@ export class Screen {
           if (before.x !== after.x || before.y !== after.y || before.width !== after.width)
             return false;
           const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
-          return hit !== null && (hit === element || element.contains(hit));
+          // A field's own label may lie over it, and a tap there reaches the field too.
+          const label = hit?.closest("label");
+          return (
+            hit !== null &&
+            (hit === element || element.contains(hit) || (label !== null && label?.control === element))
+          );
         }, selector),
       Boolean,
     );
@@ -188,9 +193,8 @@ export class Screen {
   }
 
   async type(target: Target, text: string): Promise<void> {
-    const selector = await this.find(target);
-    await this.driver.click(selector);
-    await this.driver.type(selector, text);
+    await this.click(target);
+    await this.driver.type(await this.find(target), text);
   }
 
   /** The element's text as the page holds it (line breaks kept). */
