@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { PNG } from "pngjs";
 import type { EngineDriver } from "./driver";
 
 /** An element as a person finds it: by its role and its accessible name, maybe inside another. */
@@ -118,6 +119,29 @@ export interface ShotNotes {
 }
 
 const POLL_MS = 100;
+
+/** Whether two screenshots agree pixel for pixel outside the given boxes. */
+function samePixels(a: Buffer, b: Buffer, outside: readonly Rect[]): boolean {
+  const first = PNG.sync.read(a);
+  const second = PNG.sync.read(b);
+  if (first.width !== second.width || first.height !== second.height) return false;
+  const { width } = first;
+  for (let i = 0; i < first.data.length; i += 4) {
+    if (
+      first.data[i] === second.data[i] &&
+      first.data[i + 1] === second.data[i + 1] &&
+      first.data[i + 2] === second.data[i + 2]
+    )
+      continue;
+    const x = (i / 4) % width;
+    const y = Math.floor(i / 4 / width);
+    const excused = outside.some(
+      (box) => x >= box.x - 1 && x <= box.x + box.width + 1 && y >= box.y - 1 && y <= box.y + box.height + 1,
+    );
+    if (!excused) return false;
+  }
+  return true;
+}
 
 /**
  * A journey's view of the app, the same in every engine: it finds elements by role and name,
@@ -278,7 +302,20 @@ export class Screen {
         });
     const canvases = await this.driver.run(boxes, "canvas");
     const movingBoxes = moving.length > 0 ? await this.driver.run(boxes, moving.join(",")) : [];
-    writeFileSync(join(this.shots, `${name}.png`), await this.driver.screenshot());
+    // Scripted movements (a sliding face, a fading toast) are no Web Animations: the screen
+    // stands still once two screenshots in a row agree outside the moving areas.
+    let last = await this.driver.screenshot();
+    const still = await this.until(
+      `${name} to stand still`,
+      async () => {
+        const next = await this.driver.screenshot();
+        const same = samePixels(last, next, movingBoxes);
+        last = next;
+        return same;
+      },
+      Boolean,
+    );
+    if (still) writeFileSync(join(this.shots, `${name}.png`), last);
     const notes: ShotNotes = { canvases, moving: movingBoxes };
     writeFileSync(join(this.shots, `${name}.json`), `${JSON.stringify(notes, null, 2)}\n`);
   }

@@ -25,6 +25,13 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Text drawn as a phone's WebKit draws it: unhinted, greyscale. Desktop hinting snaps glyph
+ * advances to whole pixels, so lines would break at other words than on a phone.
+ */
+const phoneText =
+  "[Settings]\ngtk-xft-antialias = 1\ngtk-xft-hinting = 0\ngtk-xft-hintstyle = hintnone\ngtk-xft-rgba = none\n";
+
 /** Starts an X server on a free display and resolves with its number. */
 function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const xvfb = spawn(
@@ -64,6 +71,7 @@ export async function launchWebKit(driverPath: string, browserPath: string): Pro
   const config = mkdtempSync(join(tmpdir(), "sortiva-webkit-"));
   mkdirSync(join(config, "gtk-3.0"));
   writeFileSync(join(config, "gtk-3.0", "gtk.css"), tinyChrome);
+  writeFileSync(join(config, "gtk-3.0", "settings.ini"), phoneText);
   const port = await freePort();
   const server = spawn(driverPath, [`--port=${port}`], {
     env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
