@@ -33,7 +33,9 @@ const miniBrowsers = [
 export function findEngine(engine) {
   if (engine === "chromium") {
     const browser = findChromium();
-    return browser ? { engine, browser } : { engine, missing: "no chromium (apt-get install chromium)" };
+    return browser
+      ? { engine, browser }
+      : { engine, missing: "no chromium (apt-get install chromium)" };
   }
   if (engine === "webkit") {
     const driver = process.env.WEBKIT_WEBDRIVER_PATH ?? onPath("WebKitWebDriver");
@@ -41,9 +43,14 @@ export function findEngine(engine) {
       process.env.MINIBROWSER_PATH ?? miniBrowsers.find((path) => existsSync(path)) ?? null;
     const xvfb = onPath("Xvfb");
     if (!driver || !browser || !xvfb)
-      return { engine, missing: "no WebKitWebDriver, MiniBrowser or Xvfb (apt-get install webkit2gtk-driver xvfb)" };
+      return {
+        engine,
+        missing: "no WebKitWebDriver, MiniBrowser or Xvfb (apt-get install webkit2gtk-driver xvfb)",
+      };
     return { engine, driver, browser };
   }
   const browser = process.env.FIREFOX_PATH ?? onPath("firefox-esr") ?? onPath("firefox");
-  return browser ? { engine, browser } : { engine, missing: "no firefox-esr (apt-get install firefox-esr)" };
+  return browser
+    ? { engine, browser }
+    : { engine, missing: "no firefox-esr (apt-get install firefox-esr)" };
 }

@@ -14,7 +14,11 @@ const THANKS = "Thanks for your message, we got it";
 const SORRY = "Sorry, your message could not be sent. Please try again.";
 const STORE_PAGE = "https://play.google.com/store/apps/details?id=com.quillon.sortiva";
 
-const button = (name: string | RegExp, within?: Target): Target => ({ role: "button", name, within });
+const button = (name: string | RegExp, within?: Target): Target => ({
+  role: "button",
+  name,
+  within,
+});
 const heading = (name: string): Target => ({ role: "heading", name });
 const consolePanel: Target = { role: "log", name: "Console" };
 const bars: Target = { role: "img", name: /^Bars:/ };
@@ -106,7 +110,9 @@ describe(`the main journeys in ${engine}`, () => {
     expect(await session.errors()).toEqual([]);
   });
 
-  test('a run at "Very Fast" ends with the sorted array, in real time', { timeout: 180_000 }, async () => {
+  test('a run at "Very Fast" ends with the sorted array, in real time', {
+    timeout: 180_000,
+  }, async () => {
     const screen = await begin();
     const values = await seededBars(11);
     await choose(speedSelector, "Very Fast");
@@ -155,15 +161,16 @@ describe(`the main journeys in ${engine}`, () => {
     });
     await screen.click(button("Review"));
     await screen.find(dialog);
-    for (const face of ["Terrible", "Bad", "OK", "Good", "Great"]) await screen.find(button(face, dialog));
+    for (const face of ["Terrible", "Bad", "OK", "Good", "Great"])
+      await screen.find(button(face, dialog));
     await screen.click(button("OK", dialog));
     await screen.shoot("review");
     await screen.click(button("Rate Us", dialog));
     await screen.untilGone(dialog);
     await screen.untilText(toast, "Thanks For Review");
-    expect(await session.driver.run(() => (window as unknown as { opened: string[][] }).opened)).toEqual([
-      [STORE_PAGE, "_blank", "noopener"],
-    ]);
+    expect(
+      await session.driver.run(() => (window as unknown as { opened: string[][] }).opened),
+    ).toEqual([[STORE_PAGE, "_blank", "noopener"]]);
     await screen.shoot("review-thanks");
     await screen.find(heading("Settings"));
     expect(await session.errors()).toEqual([]);
@@ -178,9 +185,18 @@ describe(`the main journeys in ${engine}`, () => {
     const area: Target = { role: "img", name: "Droid animation" };
     await screen.untilAttribute(area, "aria-busy", "false");
     const picture = () =>
-      session.driver.run(() => document.querySelector<HTMLCanvasElement>('main[aria-label="About"] canvas')?.toDataURL() ?? "");
+      session.driver.run(
+        () =>
+          document
+            .querySelector<HTMLCanvasElement>('main[aria-label="About"] canvas')
+            ?.toDataURL() ?? "",
+      );
     const first = await picture();
-    await screen.until("the animation to draw", picture, (now) => now !== first && now.length > 100);
+    await screen.until(
+      "the animation to draw",
+      picture,
+      (now) => now !== first && now.length > 100,
+    );
     const droid = button("Droid out");
     await screen.untilAttribute(droid, "aria-pressed", "false");
     await screen.shoot("about", ['main[aria-label="About"] canvas']);
@@ -253,7 +269,11 @@ describe(`the main journeys in ${engine}`, () => {
     expect(await screen.value(field("Name"))).toBe("Ada");
     expect(await screen.value(field("Message"))).toBe("Lost?");
     // The store's own error still reaches the report of uncaught errors.
-    await screen.until("the refusal to be reported", () => session.errors(), (errors) => errors.length === 1);
+    await screen.until(
+      "the refusal to be reported",
+      () => session.errors(),
+      (errors) => errors.length === 1,
+    );
     expect((await session.errors())[0]).toMatch(/refused the write/);
   });
 
@@ -264,7 +284,9 @@ describe(`the main journeys in ${engine}`, () => {
       await navigator.serviceWorker.ready;
       if (navigator.serviceWorker.controller) return;
       await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", () => resolve(), { once: true }),
+        navigator.serviceWorker.addEventListener("controllerchange", () => resolve(), {
+          once: true,
+        }),
       );
     });
     await session.goOffline();

@@ -74,7 +74,9 @@ function markInPage(query: Query, tag: string): boolean {
   const named = (q: Query, element: Element) => {
     if (!q.name) return true;
     const name = nameOf(element);
-    return "text" in q.name ? name === q.name.text : new RegExp(q.name.source, q.name.flags).test(name);
+    return "text" in q.name
+      ? name === q.name.text
+      : new RegExp(q.name.source, q.name.flags).test(name);
   };
   const shown = (element: Element) =>
     element.checkVisibility({ visibilityProperty: true, opacityProperty: false }) &&
@@ -136,7 +138,11 @@ function samePixels(a: Buffer, b: Buffer, outside: readonly Rect[]): boolean {
     const x = (i / 4) % width;
     const y = Math.floor(i / 4 / width);
     const excused = outside.some(
-      (box) => x >= box.x - 1 && x <= box.x + box.width + 1 && y >= box.y - 1 && y <= box.y + box.height + 1,
+      (box) =>
+        x >= box.x - 1 &&
+        x <= box.x + box.width + 1 &&
+        y >= box.y - 1 &&
+        y <= box.y + box.height + 1,
     );
     if (!excused) return false;
   }
@@ -158,14 +164,21 @@ export class Screen {
   }
 
   /** Polls `read` until `ok` holds; fails with what it saw last. */
-  async until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 15_000) {
+  async until<T>(
+    what: string,
+    read: () => Promise<T>,
+    ok: (value: T) => boolean,
+    timeoutMs = 15_000,
+  ) {
     const deadline = Date.now() + timeoutMs;
     let last: T | undefined;
     for (;;) {
       last = await read();
       if (ok(last)) return last;
       if (Date.now() > deadline)
-        throw new Error(`${this.driver.engine}: waited ${timeoutMs} ms for ${what}; last saw ${JSON.stringify(last)}`);
+        throw new Error(
+          `${this.driver.engine}: waited ${timeoutMs} ms for ${what}; last saw ${JSON.stringify(last)}`,
+        );
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
   }
@@ -174,7 +187,12 @@ export class Screen {
   async find(target: Target, timeoutMs?: number): Promise<string> {
     const tag = `t${++this.tags}`;
     const query = toQuery(target);
-    await this.until(describeTarget(target), () => this.driver.run(markInPage, query, tag), Boolean, timeoutMs);
+    await this.until(
+      describeTarget(target),
+      () => this.driver.run(markInPage, query, tag),
+      Boolean,
+      timeoutMs,
+    );
     return `[data-journey="${tag}"]`;
   }
 
@@ -183,7 +201,11 @@ export class Screen {
   }
 
   async untilGone(target: Target): Promise<void> {
-    await this.until(`${describeTarget(target)} to go`, () => this.isShown(target), (shown) => !shown);
+    await this.until(
+      `${describeTarget(target)} to go`,
+      () => this.isShown(target),
+      (shown) => !shown,
+    );
   }
 
   /**
@@ -199,16 +221,23 @@ export class Screen {
           const element = document.querySelector(s);
           if (!element) return false;
           const before = element.getBoundingClientRect();
-          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          await new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
           const after = element.getBoundingClientRect();
           if (before.x !== after.x || before.y !== after.y || before.width !== after.width)
             return false;
-          const hit = document.elementFromPoint(after.x + after.width / 2, after.y + after.height / 2);
+          const hit = document.elementFromPoint(
+            after.x + after.width / 2,
+            after.y + after.height / 2,
+          );
           // A field's own label may lie over it, and a tap there reaches the field too.
           const label = hit?.closest("label");
           return (
             hit !== null &&
-            (hit === element || element.contains(hit) || (label !== null && label?.control === element))
+            (hit === element ||
+              element.contains(hit) ||
+              (label !== null && label?.control === element))
           );
         }, selector),
       Boolean,
@@ -282,7 +311,9 @@ export class Screen {
       () =>
         this.driver.run(async () => {
           await document.fonts.ready;
-          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          await new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
           return document
             .getAnimations()
             .filter(

@@ -29,7 +29,9 @@ const shot = (engine: EngineName, screen: string) =>
 describe("each screen looks the same in every engine", () => {
   const compared = others.filter((engine) => screens.some((screen) => shot(engine, screen)));
   test.skipIf(compared.length > 0)("needs the journeys' screenshots of two engines", () => {
-    throw new Error(`no screenshots to compare under ${shotsRoot}: run the engines' journeys first`);
+    throw new Error(
+      `no screenshots to compare under ${shotsRoot}: run the engines' journeys first`,
+    );
   });
 
   const board = join(shotsRoot, "side-by-side");

@@ -36,6 +36,9 @@ export interface LayoutDifference {
   readonly box: Box;
 }
 
+/** How far apart two differing pixels may lie and still belong to one patch. */
+const LINK = 3;
+
 /** Brightness after a 3 × 3 box blur, so hinting and anti-aliasing weigh little. */
 function softLuma(picture: Picture): Float32Array {
   const { width, height, data } = picture;
@@ -66,7 +69,14 @@ function softLuma(picture: Picture): Float32Array {
 }
 
 /** Marks each pixel of `from` that has no pixel of like brightness within `reach` in `to`. */
-function unmatched(from: Float32Array, to: Float32Array, width: number, height: number, options: LayoutOptions, marks: Uint8Array) {
+function unmatched(
+  from: Float32Array,
+  to: Float32Array,
+  width: number,
+  height: number,
+  options: LayoutOptions,
+  marks: Uint8Array,
+) {
   const { reach, tolerance } = options;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -100,7 +110,10 @@ export function layoutDifference(
   options: LayoutOptions = defaultLayoutOptions,
 ): LayoutDifference | null {
   if (a.width !== b.width || a.height !== b.height)
-    return { area: Number.POSITIVE_INFINITY, box: { x: 0, y: 0, width: Math.max(a.width, b.width), height: Math.max(a.height, b.height) } };
+    return {
+      area: Number.POSITIVE_INFINITY,
+      box: { x: 0, y: 0, width: Math.max(a.width, b.width), height: Math.max(a.height, b.height) },
+    };
   const { width, height } = a;
   const softA = softLuma(a);
   const softB = softLuma(b);
@@ -108,11 +121,20 @@ export function layoutDifference(
   unmatched(softA, softB, width, height, options, marks);
   unmatched(softB, softA, width, height, options, marks);
   for (const box of options.ignore) {
-    for (let y = Math.max(0, Math.floor(box.y)); y < Math.min(height, Math.ceil(box.y + box.height)); y++)
-      for (let x = Math.max(0, Math.floor(box.x)); x < Math.min(width, Math.ceil(box.x + box.width)); x++)
+    for (
+      let y = Math.max(0, Math.floor(box.y));
+      y < Math.min(height, Math.ceil(box.y + box.height));
+      y++
+    )
+      for (
+        let x = Math.max(0, Math.floor(box.x));
+        x < Math.min(width, Math.ceil(box.x + box.width));
+        x++
+      )
         marks[y * width + x] = 0;
   }
-  // The largest patch of marked pixels touching each other (eight neighbours).
+  // The largest patch of marked pixels at most LINK apart: the letters of a moved line of text
+  // make one patch, as a person sees them.
   let largest: LayoutDifference | null = null;
   const stack: number[] = [];
   for (let start = 0; start < marks.length; start++) {
@@ -133,8 +155,8 @@ export function layoutDifference(
       right = Math.max(right, x);
       top = Math.min(top, y);
       bottom = Math.max(bottom, y);
-      for (let dy = -1; dy <= 1; dy++)
-        for (let dx = -1; dx <= 1; dx++) {
+      for (let dy = -LINK; dy <= LINK; dy++)
+        for (let dx = -LINK; dx <= LINK; dx++) {
           const xx = x + dx;
           const yy = y + dy;
           if (xx < 0 || yy < 0 || xx >= width || yy >= height) continue;
@@ -146,7 +168,10 @@ export function layoutDifference(
         }
     }
     if (!largest || area > largest.area)
-      largest = { area, box: { x: left, y: top, width: right - left + 1, height: bottom - top + 1 } };
+      largest = {
+        area,
+        box: { x: left, y: top, width: right - left + 1, height: bottom - top + 1 },
+      };
   }
   return largest && largest.area >= options.noticeable ? largest : null;
 }
