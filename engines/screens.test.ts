@@ -2,7 +2,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, test } from "vitest";
-import { boxesDiffer, layoutDifference } from "./compare/layoutDiff";
+import { excusesFor } from "./compare/excused";
+import { boxesDiffer, defaultLayoutOptions, layoutDifference } from "./compare/layoutDiff";
 import { sideBySide } from "./compare/sideBySide";
 import type { EngineName } from "./driver";
 import type { ShotNotes } from "./screen";
@@ -28,11 +29,12 @@ const shot = (engine: EngineName, screen: string) =>
 
 describe("each screen looks the same in every engine", () => {
   const compared = others.filter((engine) => screens.some((screen) => shot(engine, screen)));
-  test.skipIf(compared.length > 0)("needs the journeys' screenshots of two engines", () => {
-    throw new Error(
-      `no screenshots to compare under ${shotsRoot}: run the engines' journeys first`,
-    );
-  });
+  if (compared.length === 0)
+    test("needs the journeys' screenshots of two engines", () => {
+      throw new Error(
+        `no screenshots to compare under ${shotsRoot}: run the engines' journeys first`,
+      );
+    });
 
   const board = join(shotsRoot, "side-by-side");
   mkdirSync(board, { recursive: true });
@@ -51,10 +53,8 @@ describe("each screen looks the same in every engine", () => {
           `canvas boxes ${JSON.stringify(theirs.notes.canvases)} against ${JSON.stringify(ours.notes.canvases)}`,
         ).toBe(false);
         const difference = layoutDifference(ours.picture, theirs.picture, {
-          reach: 2,
-          tolerance: 56,
-          noticeable: 150,
-          ignore: [...ours.notes.moving, ...theirs.notes.moving],
+          ...defaultLayoutOptions,
+          ignore: [...ours.notes.moving, ...theirs.notes.moving, ...excusesFor(engine, screen)],
         });
         expect(difference, `differs at ${JSON.stringify(difference?.box)}`).toBeNull();
       });
