@@ -27,5 +27,4 @@ export interface EngineDriver {
   close(): Promise<void>;
 }
 
-/** The phone the journeys stand for: 412 CSS pixels wide (a Pixel 7), at one pixel each. */
-export const phone = { width: 412, height: 915 } as const;
+export { phone } from "./phone.mjs";

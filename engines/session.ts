@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { type PreviewServer, preview } from "vite";
 import type { EngineDriver, EngineName } from "./driver";
-import { launch } from "./launch";
+import { launch } from "./launch.mjs";
 import { Screen } from "./screen";
 
 /** The production build the journeys open, made once per run by the global setup. */

@@ -35,6 +35,15 @@ export const excused: readonly Excuse[] = [
       "WebKitGTK blends light glyphs on dark heavier than Blink and Gecko: the same lines in the " +
       "same places look bolder. A phone's WebKit draws text through Core Text instead.",
   },
+  {
+    engines: ["webkit"],
+    screens: ["explainer"],
+    area: { x: 0, y: 0, width: 412, height: 915 },
+    why:
+      "On a first visit, WebKit fails to load the Raleway faces the explainer asks for once the " +
+      "service worker has claimed the page (document.fonts says error; from the next load on " +
+      "they load), so the page falls back to another face. An engine fault, not a layout one.",
+  },
 ];
 
 export const excusesFor = (engine: EngineName, screen: string): Box[] =>

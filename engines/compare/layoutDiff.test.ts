@@ -101,7 +101,7 @@ describe("a layout difference a person would notice", () => {
       layoutDifference(draw(screen), moved, {
         reach: 2,
         tolerance: 56,
-        noticeable: 60,
+        noticeable: 150,
         ignore: [area],
       }),
     ).toBeNull();

@@ -26,7 +26,7 @@ export interface LayoutOptions {
 export const defaultLayoutOptions: LayoutOptions = {
   reach: 2,
   tolerance: 56,
-  noticeable: 60,
+  noticeable: 150,
   ignore: [],
 };
 

@@ -1,12 +1,14 @@
-import puppeteer, { type Browser, type Page } from "puppeteer-core";
-import { type EngineDriver, type EngineName, phone } from "../driver";
+import puppeteer from "puppeteer-core";
+import { phone } from "../phone.mjs";
 
-/** Chromium over CDP and Gecko over WebDriver BiDi, both through Puppeteer. */
-export async function launchPuppeteer(
-  engine: Extract<EngineName, "chromium" | "gecko">,
-  executablePath: string,
-): Promise<EngineDriver> {
-  const browser: Browser = await puppeteer.launch({
+/**
+ * Chromium over CDP and Gecko over WebDriver BiDi, both through Puppeteer.
+ * @param {"chromium" | "gecko"} engine
+ * @param {string} executablePath
+ * @returns {Promise<import("../driver").EngineDriver>}
+ */
+export async function launchPuppeteer(engine, executablePath) {
+  const browser = await puppeteer.launch({
     browser: engine === "gecko" ? "firefox" : "chrome",
     executablePath,
     headless: true,
@@ -16,8 +18,10 @@ export async function launchPuppeteer(
         ? ["--no-first-run", "--disable-background-networking", "--no-sandbox"]
         : [],
     defaultViewport: { ...phone, deviceScaleFactor: 1 },
+    // A whole sort run may be one call in the page.
+    protocolTimeout: 600_000,
   });
-  const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
+  const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ ...phone, deviceScaleFactor: 1 });
   const version = await browser.version();
   return {
@@ -27,7 +31,7 @@ export async function launchPuppeteer(
       await page.goto(url, { waitUntil: "load" });
     },
     async run(fn, ...args) {
-      return (await page.evaluate(fn as (...a: unknown[]) => unknown, ...args)) as never;
+      return await page.evaluate(fn, ...args);
     },
     async click(selector) {
       await page.click(selector);

@@ -1,11 +1,10 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Readable } from "node:stream";
-import { Builder, By, type WebDriver } from "selenium-webdriver";
-import { type EngineDriver, phone } from "../driver";
+import { Builder, By } from "selenium-webdriver";
+import { phone } from "../phone.mjs";
 
 /**
  * MiniBrowser's header bar holds the window to at least 447 pixels; shrunk to nothing, the
@@ -13,8 +12,11 @@ import { type EngineDriver, phone } from "../driver";
  */
 const tinyChrome = "* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n";
 
-/** A loopback port nobody holds now; WebKitWebDriver takes no port 0. */
-function freePort(): Promise<number> {
+/**
+ * A loopback port nobody holds now; WebKitWebDriver takes no port 0.
+ * @returns {Promise<number>}
+ */
+function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once("error", reject);
@@ -26,14 +28,10 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Text drawn as a phone's WebKit draws it: unhinted, greyscale. Desktop hinting snaps glyph
- * advances to whole pixels, so lines would break at other words than on a phone.
+ * Starts an X server on a free display and resolves with its number.
+ * @returns {Promise<{ display: string, process: import("node:child_process").ChildProcess }>}
  */
-const phoneText =
-  "[Settings]\ngtk-xft-antialias = 1\ngtk-xft-hinting = 0\ngtk-xft-hintstyle = hintnone\ngtk-xft-rgba = none\n";
-
-/** Starts an X server on a free display and resolves with its number. */
-function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
+function startXvfb() {
   const xvfb = spawn(
     "Xvfb",
     ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"],
@@ -42,13 +40,17 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   return new Promise((resolve, reject) => {
     xvfb.once("error", reject);
     xvfb.once("exit", (code) => reject(new Error(`Xvfb ended early (${code})`)));
-    (xvfb.stdio[3] as Readable).once("data", (data: Buffer) =>
+    xvfb.stdio[3]?.once("data", (data) =>
       resolve({ display: `:${String(data).trim()}`, process: xvfb }),
     );
   });
 }
 
-async function untilListening(url: string, driver: ChildProcess): Promise<void> {
+/**
+ * @param {string} url
+ * @param {import("node:child_process").ChildProcess} driver
+ */
+async function untilListening(url, driver) {
   let ended = false;
   driver.once("exit", () => {
     ended = true;
@@ -65,13 +67,17 @@ async function untilListening(url: string, driver: ChildProcess): Promise<void> 
   }
 }
 
-/** WebKitGTK's MiniBrowser, in a private session under its own X server, through WebDriver. */
-export async function launchWebKit(driverPath: string, browserPath: string): Promise<EngineDriver> {
+/**
+ * WebKitGTK's MiniBrowser, in a private session under its own X server, through WebDriver.
+ * @param {string} driverPath
+ * @param {string} browserPath
+ * @returns {Promise<import("../driver").EngineDriver>}
+ */
+export async function launchWebKit(driverPath, browserPath) {
   const xvfb = await startXvfb();
   const config = mkdtempSync(join(tmpdir(), "sortiva-webkit-"));
   mkdirSync(join(config, "gtk-3.0"));
   writeFileSync(join(config, "gtk-3.0", "gtk.css"), tinyChrome);
-  writeFileSync(join(config, "gtk-3.0", "settings.ini"), phoneText);
   const port = await freePort();
   const server = spawn(driverPath, [`--port=${port}`], {
     env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
@@ -82,7 +88,8 @@ export async function launchWebKit(driverPath: string, browserPath: string): Pro
     xvfb.process.kill();
     rmSync(config, { recursive: true, force: true });
   };
-  let session: WebDriver;
+  /** @type {import("selenium-webdriver").WebDriver} */
+  let session;
   try {
     const url = `http://127.0.0.1:${port}`;
     await untilListening(url, server);
@@ -97,11 +104,13 @@ export async function launchWebKit(driverPath: string, browserPath: string): Pro
     stop();
     throw error;
   }
-  await session.manage().setTimeouts({ script: 60_000, pageLoad: 60_000 });
+  // A whole sort run may be one call in the page.
+  await session.manage().setTimeouts({ script: 600_000, pageLoad: 60_000 });
   // The window's size includes what is left of its header bar.
   const window = session.manage().window();
   await window.setRect({ width: phone.width, height: phone.height });
-  const inner = (await session.executeScript("return [innerWidth, innerHeight]")) as number[];
+  /** @type {number[]} */
+  const inner = await session.executeScript("return [innerWidth, innerHeight]");
   await window.setRect({
     width: phone.width * 2 - (inner[0] ?? phone.width),
     height: phone.height * 2 - (inner[1] ?? phone.height),
@@ -116,16 +125,17 @@ export async function launchWebKit(driverPath: string, browserPath: string): Pro
       await session.get(url);
     },
     async run(fn, ...args) {
-      const answer = (await session.executeAsyncScript(
+      /** @type {{ value?: unknown, error?: string }} */
+      const answer = await session.executeAsyncScript(
         `const done = arguments[arguments.length - 1];
          const args = Array.prototype.slice.call(arguments, 0, -1);
          Promise.resolve()
            .then(() => (${fn.toString()}).apply(null, args))
            .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`,
         ...args,
-      )) as { value?: unknown; error?: string };
+      );
       if (answer.error !== undefined) throw new Error(answer.error);
-      return answer.value as never;
+      return answer.value;
     },
     async click(selector) {
       await session.findElement(By.css(selector)).click();
