@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { type Box, boxesDiffer, layoutDifference, type Picture } from "./layoutDiff";
+import {
+  type Box,
+  boxesDiffer,
+  defaultLayoutOptions,
+  layoutDifference,
+  type Picture,
+} from "./layoutDiff";
 
 const WIDTH = 200;
 const HEIGHT = 300;
@@ -59,7 +65,7 @@ describe("a layout difference a person would notice", () => {
   test.each([
     ["the same screen", screen],
     ["text one pixel to the side", [panel, picture, ...line(21, 20), ...line(19, 261)]],
-    ["text drawn a little lighter", [panel, picture, ...line(20, 20, 40), ...line(20, 260, 40)]],
+    ["text drawn a little lighter", [panel, picture, ...line(20, 20, 25), ...line(20, 260, 25)]],
     [
       "a letter one pixel wider",
       [
@@ -98,12 +104,7 @@ describe("a layout difference a person would notice", () => {
     ]);
     const area = { x: 35, y: 145, width: 130, height: 110 };
     expect(
-      layoutDifference(draw(screen), moved, {
-        reach: 2,
-        tolerance: 56,
-        noticeable: 150,
-        ignore: [area],
-      }),
+      layoutDifference(draw(screen), moved, { ...defaultLayoutOptions, ignore: [area] }),
     ).toBeNull();
   });
 

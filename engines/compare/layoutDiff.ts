@@ -25,8 +25,8 @@ export interface LayoutOptions {
 
 export const defaultLayoutOptions: LayoutOptions = {
   reach: 2,
-  tolerance: 56,
-  noticeable: 150,
+  tolerance: 30,
+  noticeable: 400,
   ignore: [],
 };
 
