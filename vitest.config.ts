@@ -14,6 +14,7 @@ export default defineConfig({
       "tools/**/*.test.ts",
       "scripts/**/*.test.ts",
       "config/**/*.test.ts",
+      "engines/compare/**/*.test.ts",
     ],
     setupFiles: ["./src/test/setup.ts"],
     restoreMocks: true,

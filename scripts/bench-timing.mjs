@@ -1,9 +1,19 @@
 // Times whole sort runs on the real screen with real timers in Chromium, unthrottled and at
 // 4× CPU throttling, and compares each with its formula. A benchmark, not a test: it takes
 // about ten minutes and exits non-zero when any run is off its formula by more than 0.5 %.
+// `--engine chromium|webkit|gecko` runs it in that engine through the journeys' drivers
+// instead, unthrottled only (throttling is Chromium's own protocol).
 import { chromium, devices } from "@playwright/test";
 import { createServer } from "vite";
+import { launch } from "../engines/launch.mjs";
 import { findChromium } from "./findChromium.mjs";
+
+const engineFlag = process.argv.indexOf("--engine");
+const engine = engineFlag > 0 ? process.argv[engineFlag + 1] : undefined;
+if (engine !== undefined && !["chromium", "webkit", "gecko"].includes(engine)) {
+  console.error(`--engine takes chromium, webkit or gecko, not ${engine}`);
+  process.exit(2);
+}
 
 const DELAY = 500; // "Very Fast", the shortest regular wait: timer error weighs the most.
 const TOLERANCE = 0.005;
@@ -62,7 +72,7 @@ const formulas = {
 };
 
 const cases = [];
-for (const throttle of [1, 4])
+for (const throttle of engine ? [1] : [1, 4])
   for (const algorithm of Object.keys(formulas))
     for (const [order, values] of [
       ["sorted", ascending],
@@ -77,10 +87,29 @@ const server = await createServer({
 });
 await server.listen();
 const { port } = server.httpServer.address();
-const executablePath = findChromium();
-const browser = await chromium.launch(executablePath ? { executablePath } : {});
-let outside = 0;
-try {
+// Only Blink reports long tasks.
+const reportsLongTasks = engine === undefined || engine === "chromium";
+/** One run in the page: measured time and long tasks. */
+let timeRun;
+let stop;
+if (engine) {
+  const driver = await launch(engine);
+  console.log(`${engine}: ${driver.version}`);
+  await driver.goto(`http://127.0.0.1:${port}/bench/timing.html`);
+  for (;;) {
+    if (await driver.run(() => typeof window.timeRun === "function")) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  timeRun = (run) =>
+    driver.run(
+      (algorithm, values) => window.timeRun(algorithm, "Very Fast", values),
+      run.algorithm,
+      run.values,
+    );
+  stop = () => driver.close();
+} else {
+  const executablePath = findChromium();
+  const browser = await chromium.launch(executablePath ? { executablePath } : {});
   const context = await browser.newContext({
     ...devices["Pixel 7"],
     viewport: { width: 412, height: 915 },
@@ -89,25 +118,32 @@ try {
   const cdp = await context.newCDPSession(page);
   await page.goto(`http://127.0.0.1:${port}/bench/timing.html`);
   await page.waitForFunction(() => typeof window.timeRun === "function");
+  timeRun = async (run) => {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
+    return page.evaluate(
+      ([algorithm, values]) => window.timeRun(algorithm, "Very Fast", values),
+      [run.algorithm, run.values],
+    );
+  };
+  stop = () => browser.close();
+}
+let outside = 0;
+try {
   console.log(
     `${"run".padEnd(34)}${"formula (ms)".padEnd(29)}${"formula".padStart(8)}  ${"measured".padStart(9)}  ratio     long tasks`,
   );
   for (const run of cases) {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
-    const result = await page.evaluate(
-      ([algorithm, values]) => window.timeRun(algorithm, "Very Fast", values),
-      [run.algorithm, run.values],
-    );
+    const result = await timeRun(run);
     const ratio = result.measuredMs / run.formula.ms;
     const ok = Math.abs(ratio - 1) <= TOLERANCE;
     if (!ok) outside += 1;
     const name = `${run.algorithm}, ${run.order}, CPU ${run.throttle}×`;
     console.log(
-      `${name.padEnd(34)}${run.formula.text.padEnd(29)}${String(run.formula.ms).padStart(8)}  ${result.measuredMs.toFixed(1).padStart(9)}  ${ratio.toFixed(5)}${ok ? " " : "!"}  ${result.longTasks} (longest ${result.longestTaskMs.toFixed(0)} ms)`,
+      `${name.padEnd(34)}${run.formula.text.padEnd(29)}${String(run.formula.ms).padStart(8)}  ${result.measuredMs.toFixed(1).padStart(9)}  ${ratio.toFixed(5)}${ok ? " " : "!"}  ${reportsLongTasks ? `${result.longTasks} (longest ${result.longestTaskMs.toFixed(0)} ms)` : "not reported"}`,
     );
   }
 } finally {
-  await browser.close();
+  await stop();
   await server.close();
 }
 console.log(

@@ -4,6 +4,7 @@
 import { spawn } from "node:child_process";
 import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { engineJourneys } from "./engineJourneys.mjs";
 import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
 
 const resultsDir = ".test-results";
@@ -192,6 +193,10 @@ if (emulator) {
   await stopEmulator();
   console.log(`Firestore emulator stopped in ${since(stopping)} s`);
 }
+
+// The main journeys in Chromium, WebKit and Gecko, and their screens side by side.
+for (const [key, count] of Object.entries(await engineJourneys(run, resultsDir)))
+  tally[key] += count;
 
 // The quick budgets (sizes) of the production build the browser tests served.
 if (existsSync(join("dist-e2e", "sw.js"))) {

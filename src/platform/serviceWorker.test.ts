@@ -63,6 +63,27 @@ describe("watchServiceWorker", () => {
     expect(updates.isReady()).toBe(false);
   });
 
+  it("does not call the first install an update when its install is told after its claim", async () => {
+    // Registration answers late: the first worker has installed and claimed the page already.
+    const late = watch(false);
+    const first = new FakeWorker();
+    first.state = "installed";
+    late.container.registration.installing = first;
+    late.container.takeControl();
+    await settle();
+    // Or the install is found first and its "installed" arrives after the claim.
+    const told = watch(false);
+    await settle();
+    const second = new FakeWorker();
+    told.container.registration.find(second);
+    told.container.takeControl();
+    second.moveTo("installed");
+    for (const { ready, updates } of [late, told]) {
+      expect(ready).not.toHaveBeenCalled();
+      expect(updates.isReady()).toBe(false);
+    }
+  });
+
   it("announces a newer worker once installed, and applies it by skip waiting then reload", async () => {
     const { container, ready, reload, updates } = watch(true);
     await settle();

@@ -50,11 +50,14 @@ export function watchServiceWorker({
     for (const listener of listeners) listener();
   };
 
-  // A worker that installs while another controls the page is a newer version.
-  const watchInstalling = (worker: ServiceWorker | null) => {
+  // A worker that installs while another controls the page is a newer version. Whether one
+  // did is read when the install is first seen, not when it is told of: WebKit can report the
+  // first worker's install only after that worker has claimed the page.
+  const startedControlled = container.controller !== null;
+  const watchInstalling = (worker: ServiceWorker | null, replacing: boolean) => {
     if (!worker) return;
     const onState = () => {
-      if (worker.state === "installed" && container.controller) markReady();
+      if (worker.state === "installed" && replacing && container.controller) markReady();
     };
     worker.addEventListener("statechange", onState);
     onState();
@@ -73,8 +76,10 @@ export function watchServiceWorker({
       .then((found) => {
         registration = found;
         if (found.waiting && container.controller) markReady();
-        watchInstalling(found.installing);
-        found.addEventListener("updatefound", () => watchInstalling(found.installing));
+        watchInstalling(found.installing, startedControlled);
+        found.addEventListener("updatefound", () =>
+          watchInstalling(found.installing, container.controller !== null),
+        );
         checkWhen?.(() => void found.update().catch(() => undefined));
       })
       // Without a worker the app still runs, only not offline.

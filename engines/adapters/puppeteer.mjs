@@ -1,0 +1,53 @@
+import puppeteer from "puppeteer-core";
+import { phone } from "../phone.mjs";
+
+/**
+ * Chromium over CDP and Gecko over WebDriver BiDi, both through Puppeteer.
+ * @param {"chromium" | "gecko"} engine
+ * @param {string} executablePath
+ * @returns {Promise<import("../driver").EngineDriver>}
+ */
+export async function launchPuppeteer(engine, executablePath) {
+  const browser = await puppeteer.launch({
+    browser: engine === "gecko" ? "firefox" : "chrome",
+    executablePath,
+    headless: true,
+    // Root cannot use Chromium's sandbox; Firefox has no such flag.
+    args:
+      engine === "chromium"
+        ? ["--no-first-run", "--disable-background-networking", "--no-sandbox"]
+        : [],
+    defaultViewport: { ...phone, deviceScaleFactor: 1 },
+    // A whole sort run may be one call in the page.
+    protocolTimeout: 600_000,
+  });
+  const page = (await browser.pages())[0] ?? (await browser.newPage());
+  await page.setViewport({ ...phone, deviceScaleFactor: 1 });
+  const version = await browser.version();
+  return {
+    engine,
+    version,
+    async goto(url) {
+      await page.goto(url, { waitUntil: "load" });
+    },
+    async run(fn, ...args) {
+      return await page.evaluate(fn, ...args);
+    },
+    async click(selector) {
+      await page.click(selector);
+    },
+    async type(selector, text) {
+      await page.focus(selector);
+      await page.keyboard.type(text);
+    },
+    async screenshot() {
+      return Buffer.from(await page.screenshot({ type: "png" }));
+    },
+    async setOffline(offline) {
+      await page.setOfflineMode(offline);
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,157 @@
+import { spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Builder, By } from "selenium-webdriver";
+import { phone } from "../phone.mjs";
+
+/**
+ * MiniBrowser's header bar holds the window to at least 447 pixels; shrunk to nothing, the
+ * window can take the phone's width.
+ */
+const tinyChrome = "* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n";
+
+/**
+ * A loopback port nobody holds now; WebKitWebDriver takes no port 0.
+ * @returns {Promise<number>}
+ */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * Starts an X server on a free display and resolves with its number.
+ * @returns {Promise<{ display: string, process: import("node:child_process").ChildProcess }>}
+ */
+function startXvfb() {
+  const xvfb = spawn(
+    "Xvfb",
+    ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"],
+    { stdio: ["ignore", "ignore", "ignore", "pipe"] },
+  );
+  return new Promise((resolve, reject) => {
+    xvfb.once("error", reject);
+    xvfb.once("exit", (code) => reject(new Error(`Xvfb ended early (${code})`)));
+    xvfb.stdio[3]?.once("data", (data) =>
+      resolve({ display: `:${String(data).trim()}`, process: xvfb }),
+    );
+  });
+}
+
+/**
+ * @param {string} url
+ * @param {import("node:child_process").ChildProcess} driver
+ */
+async function untilListening(url, driver) {
+  let ended = false;
+  driver.once("exit", () => {
+    ended = true;
+  });
+  for (;;) {
+    if (ended) throw new Error("WebKitWebDriver ended before it listened");
+    try {
+      const answer = await fetch(`${url}/status`);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * WebKitGTK's MiniBrowser, in a private session under its own X server, through WebDriver.
+ * @param {string} driverPath
+ * @param {string} browserPath
+ * @returns {Promise<import("../driver").EngineDriver>}
+ */
+export async function launchWebKit(driverPath, browserPath) {
+  const xvfb = await startXvfb();
+  const config = mkdtempSync(join(tmpdir(), "sortiva-webkit-"));
+  mkdirSync(join(config, "gtk-3.0"));
+  writeFileSync(join(config, "gtk-3.0", "gtk.css"), tinyChrome);
+  const port = await freePort();
+  const server = spawn(driverPath, [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: xvfb.display, XDG_CONFIG_HOME: config },
+    stdio: "ignore",
+  });
+  const stop = () => {
+    server.kill();
+    xvfb.process.kill();
+    rmSync(config, { recursive: true, force: true });
+  };
+  /** @type {import("selenium-webdriver").WebDriver} */
+  let session;
+  try {
+    const url = `http://127.0.0.1:${port}`;
+    await untilListening(url, server);
+    session = await new Builder()
+      .usingServer(url)
+      .withCapabilities({
+        browserName: "MiniBrowser",
+        "webkitgtk:browserOptions": { binary: browserPath, args: ["--automation", "--private"] },
+      })
+      .build();
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  // A whole sort run may be one call in the page.
+  await session.manage().setTimeouts({ script: 600_000, pageLoad: 60_000 });
+  // The window's size includes what is left of its header bar.
+  const window = session.manage().window();
+  await window.setRect({ width: phone.width, height: phone.height });
+  /** @type {number[]} */
+  const inner = await session.executeScript("return [innerWidth, innerHeight]");
+  await window.setRect({
+    width: phone.width * 2 - (inner[0] ?? phone.width),
+    height: phone.height * 2 - (inner[1] ?? phone.height),
+  });
+  const capabilities = await session.getCapabilities();
+  const version = `${capabilities.getBrowserName()} (WebKitGTK) ${capabilities.getBrowserVersion()}`;
+
+  return {
+    engine: "webkit",
+    version,
+    async goto(url) {
+      await session.get(url);
+    },
+    async run(fn, ...args) {
+      /** @type {{ value?: unknown, error?: string }} */
+      const answer = await session.executeAsyncScript(
+        `const done = arguments[arguments.length - 1];
+         const args = Array.prototype.slice.call(arguments, 0, -1);
+         Promise.resolve()
+           .then(() => (${fn.toString()}).apply(null, args))
+           .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`,
+        ...args,
+      );
+      if (answer.error !== undefined) throw new Error(answer.error);
+      return answer.value;
+    },
+    async click(selector) {
+      await session.findElement(By.css(selector)).click();
+    },
+    async type(selector, text) {
+      await session.findElement(By.css(selector)).sendKeys(text);
+    },
+    async screenshot() {
+      return Buffer.from(await session.takeScreenshot(), "base64");
+    },
+    async close() {
+      try {
+        await session.quit();
+      } finally {
+        stop();
+      }
+    },
+  };
+}

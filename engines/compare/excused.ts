@@ -1,0 +1,52 @@
+import type { EngineName } from "../driver";
+import type { Box } from "./layoutDiff";
+
+export interface Excuse {
+  readonly engines: readonly EngineName[];
+  readonly screens: readonly string[];
+  /** In CSS pixels of the 412-wide phone. */
+  readonly area: Box;
+  readonly why: string;
+}
+
+const visualizer = ["home", "algorithm-menu", "chosen", "sorted"];
+
+/**
+ * Where an engine must differ, and why. Everything else on every screen must match Chromium's.
+ */
+export const excused: readonly Excuse[] = [
+  {
+    engines: ["webkit", "gecko"],
+    screens: visualizer,
+    // The two selector rows, and the menu that opens under the first.
+    area: { x: 0, y: 70, width: 412, height: 160 },
+    why:
+      'The labels "Shorting Algorithm\\t\\t:-\\t\\t" and "Speed\\t\\t:-\\t\\t" are the app\'s own texts, tabs ' +
+      "included, and engines place tab stops differently: Gecko follows CSS Text in moving a tab " +
+      "that would advance less than half a digit to the next stop (the Speed selector sits 18 px " +
+      "further right), WebKit counts the stops from elsewhere (7 px left, 5 px right).",
+  },
+  {
+    engines: ["webkit"],
+    screens: visualizer,
+    // The console's text, white on black.
+    area: { x: 10, y: 235, width: 392, height: 160 },
+    why:
+      "WebKitGTK blends light glyphs on dark heavier than Blink and Gecko: the same lines in the " +
+      "same places look bolder. A phone's WebKit draws text through Core Text instead.",
+  },
+  {
+    engines: ["webkit"],
+    screens: ["explainer"],
+    area: { x: 0, y: 0, width: 412, height: 915 },
+    why:
+      "On a first visit, WebKit fails to load the Raleway faces the explainer asks for once the " +
+      "service worker has claimed the page (document.fonts says error; from the next load on " +
+      "they load), so the page falls back to another face. An engine fault, not a layout one.",
+  },
+];
+
+export const excusesFor = (engine: EngineName, screen: string): Box[] =>
+  excused
+    .filter((excuse) => excuse.engines.includes(engine) && excuse.screens.includes(screen))
+    .map((excuse) => excuse.area);

@@ -1,0 +1,103 @@
+import { join } from "node:path";
+import { type PreviewServer, preview } from "vite";
+import type { EngineDriver, EngineName } from "./driver";
+import { launch } from "./launch.mjs";
+import { Screen } from "./screen";
+
+/** The production build the journeys open, made once per run by the global setup. */
+export const buildDir = process.env.ENGINE_BUILD_DIR ?? "dist-engines";
+export const shotsRoot = join(".test-results", "engines");
+
+/** The production build behind the hosting headers, on a port of its own. */
+export async function serveBuild(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const server: PreviewServer = await preview({
+    build: { outDir: buildDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: true },
+    logLevel: "error",
+  });
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
+  if (!origin) throw new Error("the preview server did not say where it listens");
+  return {
+    origin,
+    stop: async () => {
+      // Open keep-alive connections would hold the close up.
+      const http = server.httpServer as { closeAllConnections?: () => void };
+      const closing = server.close();
+      http.closeAllConnections?.();
+      await closing;
+    },
+  };
+}
+
+export interface Session {
+  readonly driver: EngineDriver;
+  readonly screen: Screen;
+  readonly origin: string;
+  /** Opens a path of the app and starts collecting the page's uncaught errors. */
+  open(path?: string): Promise<void>;
+  /** The page's uncaught errors and rejections since it was opened. */
+  errors(): Promise<string[]>;
+  /** Takes the server away, as a network that is gone. */
+  goOffline(): Promise<void>;
+  end(): Promise<void>;
+}
+
+export function currentEngine(): EngineName {
+  const engine = process.env.ENGINE;
+  if (engine === "chromium" || engine === "webkit" || engine === "gecko") return engine;
+  throw new Error(`ENGINE must be chromium, webkit or gecko, not ${engine}`);
+}
+
+/** A fresh browser with empty storage and a server of its own. */
+export async function startSession(engine: EngineName): Promise<Session> {
+  const server = await serveBuild();
+  let serving = true;
+  let driver: EngineDriver;
+  try {
+    driver = await launch(engine);
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
+  const screen = new Screen(driver, join(shotsRoot, engine));
+  return {
+    driver,
+    screen,
+    origin: server.origin,
+    async open(path = "/") {
+      await driver.goto(`${server.origin}${path}`);
+      await driver.run(() => {
+        const seen: string[] = [];
+        (window as unknown as { journeyErrors: string[] }).journeyErrors = seen;
+        addEventListener("error", (event) => seen.push(String(event.message)));
+        addEventListener("unhandledrejection", (event) => seen.push(String(event.reason)));
+      });
+    },
+    errors: () =>
+      driver.run(() => (window as unknown as { journeyErrors?: string[] }).journeyErrors ?? []),
+    async goOffline() {
+      await driver.setOffline?.(true);
+      serving = false;
+      await server.stop();
+    },
+    async end() {
+      try {
+        await driver.close();
+      } finally {
+        if (serving) await server.stop();
+      }
+    },
+  };
+}
+
+/** Replaces `Math.random` with a seeded generator (mulberry32), so Randomize draws the same bars. */
+export function seedRandom(seed: number) {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
