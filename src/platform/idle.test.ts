@@ -81,6 +81,7 @@ function stubPaintTiming() {
 
 describe("afterFirstPaint", () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
@@ -96,6 +97,7 @@ describe("afterFirstPaint", () => {
   };
 
   it("resolves at the first contentful paint, not at an earlier paint, and stops observing", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
     const timing = stubPaintTiming();
     const painted = afterFirstPaint();
     timing.paint("first-paint");
@@ -119,4 +121,20 @@ describe("afterFirstPaint", () => {
       expect(await settled(painted)).toBe(true);
     },
   );
+
+  it("ends a grace after the load when paint timing never reports the first paint", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const timing = stubPaintTiming();
+    vi.spyOn(document, "readyState", "get").mockReturnValue("interactive");
+    const painted = afterFirstPaint();
+    vi.advanceTimersByTime(5000);
+    expect(await settled(painted)).toBe(false);
+
+    window.dispatchEvent(new Event("load"));
+    vi.advanceTimersByTime(999);
+    expect(await settled(painted)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await settled(painted)).toBe(true);
+    expect(timing.connected()).toBe(0);
+  });
 });

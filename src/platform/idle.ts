@@ -15,27 +15,40 @@ export function afterFirstFrameWhenIdle(work: () => void): void {
   });
 }
 
+// How long after the load event a first contentful paint may still come before the wait ends.
+const PAINT_GRACE_MS = 1000;
+
 /**
  * Resolves once the page has painted its first content, by the browser's paint timing rather
- * than timers, so work queued behind it also runs when a test holds the clock. Browsers without
- * paint timing resolve at the page's load.
+ * than timers, so work queued behind it also runs when a test holds the clock. A page hidden
+ * before it painted never reports that paint, and some engines (headless Firefox) report none
+ * at all, so the wait also ends a grace after the load event; browsers without paint timing
+ * resolve at the load.
  */
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
+    let observer: PerformanceObserver | null = null;
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      observer?.disconnect();
+      resolve();
+    };
     if (
       typeof PerformanceObserver === "function" &&
       PerformanceObserver.supportedEntryTypes?.includes("paint")
     ) {
-      const observer = new PerformanceObserver((list) => {
-        if (!list.getEntriesByName("first-contentful-paint").length) return;
-        observer.disconnect();
-        resolve();
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName("first-contentful-paint").length) finish();
       });
       observer.observe({ type: "paint", buffered: true });
-    } else if (document.readyState === "complete") {
-      resolve();
-    } else {
-      window.addEventListener("load", () => resolve(), { once: true });
     }
+    const afterLoad = () => {
+      if (observer) setTimeout(finish, PAINT_GRACE_MS);
+      else finish();
+    };
+    if (document.readyState === "complete") afterLoad();
+    else window.addEventListener("load", afterLoad, { once: true });
   });
 }
