@@ -68,6 +68,30 @@ async function choose(selector: Target, option: string) {
   await screen.untilText(selector, option);
 }
 
+/** The explainer's Raleway faces, as "weight status". */
+function ralewayFaces(): Promise<string[]> {
+  return session.driver.run(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, "") === "Raleway")
+      .map((face) => `${face.weight} ${face.status}`)
+      .sort(),
+  );
+}
+
+/**
+ * Opens the explainer and waits for its own faces, not a fallback. WebKit may call a face
+ * "error" while it is still on its way (and resolve `document.fonts.ready` then), so the
+ * status is read until it settles rather than once.
+ */
+async function openExplainer() {
+  const { screen } = session;
+  await screen.click(button("Bubble Sort ?"));
+  await screen.find(heading(bubbleSortTitle));
+  await screen.until("the Raleway faces to load", ralewayFaces, (faces) =>
+    ["500 loaded", "700 loaded"].every((face) => faces.includes(face)),
+  );
+}
+
 async function openSettings() {
   const { screen } = session;
   await screen.click(button("Settings"));
@@ -131,8 +155,7 @@ describe(`the main journeys in ${engine}`, () => {
   test("an explainer page opens from the link and the back action returns", async () => {
     const screen = await begin();
     await seededBars(7);
-    await screen.click(button("Bubble Sort ?"));
-    await screen.find(heading(bubbleSortTitle));
+    await openExplainer();
     await screen.find(heading(complexityHeading));
     const page = await screen.text({ role: "main" });
     expect(page.replace(/\s+/g, " ")).toContain(bubbleSortDescription.replace(/\s+/g, " ").trim());
@@ -289,9 +312,14 @@ describe(`the main journeys in ${engine}`, () => {
         }),
       );
     });
+    // The explainer's files now come from the worker that claimed the page.
+    await openExplainer();
     await session.goOffline();
     await session.open("/");
     await seededBars(2);
+    await openExplainer();
+    await screen.back();
+    await screen.find(heading("Sortiva"));
     await openSettings();
     for (const name of ["About", "Review", "Contact Us"]) await screen.find(button(name));
     await screen.click(button("About"));

@@ -38,11 +38,13 @@ export const excused: readonly Excuse[] = [
   {
     engines: ["webkit"],
     screens: ["explainer"],
-    area: { x: 0, y: 0, width: 412, height: 915 },
+    // The second to fourth paragraphs; the first, the headings and the list keep their breaks.
+    area: { x: 0, y: 215, width: 412, height: 385 },
     why:
-      "On a first visit, WebKit fails to load the Raleway faces the explainer asks for once the " +
-      "service worker has claimed the page (document.fonts says error; from the next load on " +
-      "they load), so the page falls back to another face. An engine fault, not a layout one.",
+      "WebKitGTK rounds every glyph advance to a whole pixel (Raleway 500 at 30 px: an e is " +
+      "18 px wide, 17.73 in Blink and Gecko), so the same face sets a line about 2% wider and " +
+      "the long paragraphs, pre-wrapped at the screen's width, break a word earlier on some " +
+      "lines. The faces themselves load in every engine, as the journeys check.",
   },
 ];
 
