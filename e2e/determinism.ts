@@ -13,20 +13,23 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /**
- * Replaces `Math.random` in every document of the page with a seeded generator (mulberry32),
- * so random values are the same on every run.
+ * Replaces `Math.random` with a seeded generator (mulberry32). Self-contained, so a browser
+ * driver can run it in the page as it stands.
  */
+export function installSeededRandom(initial: number): void {
+  let state = initial >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Seeds `Math.random` in every document of the page, so random values are the same on every run. */
 export async function seedRandom(page: Page, seed: number): Promise<void> {
-  await page.addInitScript((initial: number) => {
-    let state = initial >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
+  await page.addInitScript(installSeededRandom, seed);
 }
 
 /**

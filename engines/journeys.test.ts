@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { installSeededRandom } from "../e2e/determinism";
 import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/about_algo/texts";
 import type { Target } from "./screen";
-import { currentEngine, type Session, seedRandom, startSession } from "./session";
+import { currentEngine, type Session, startSession } from "./session";
 
 // The main journeys of a phone user, written once and run in each engine (ENGINE) at 412 CSS
 // pixels wide. The engines' drivers cannot all seed or pause time, so a run goes in real time
@@ -56,7 +57,7 @@ async function begin(path = "/") {
 async function seededBars(seed: number): Promise<number[]> {
   const { screen, driver } = session;
   await screen.find(heading("Sortiva"));
-  await driver.run(seedRandom, seed);
+  await driver.run(installSeededRandom, seed);
   await screen.click(button("Randomize"));
   return valuesOf(await screen.attribute(bars, "aria-label"));
 }

@@ -89,15 +89,3 @@ export async function startSession(engine: EngineName): Promise<Session> {
     },
   };
 }
-
-/** Replaces `Math.random` with a seeded generator (mulberry32), so Randomize draws the same bars. */
-export function seedRandom(seed: number) {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

@@ -8,12 +8,16 @@
 // Exits 1 when a figure misses its budget.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, devices } from "@playwright/test";
 import { preview } from "vite";
 import { bundleSizes } from "./bundleSizes.mjs";
-import { findChromium } from "./findChromium.mjs";
 import { lighthouseMobile } from "./firstLoad.mjs";
-import { firstScreenDownloads, installDownloads, largest, totals } from "./wireBytes.mjs";
+import {
+  firstScreenDownloads,
+  installDownloads,
+  largest,
+  totals,
+  withPhoneContext,
+} from "./wireBytes.mjs";
 
 export const BUDGETS = {
   firstScreenJsKb: 40,
@@ -41,14 +45,7 @@ export function precacheEntries(dist) {
  * @param {{ cpuSlowdown: number, seconds: number }} options
  */
 async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
-  const executablePath = findChromium();
-  const browser = await chromium.launch(executablePath ? { executablePath } : {});
-  try {
-    const context = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 412, height: 915 },
-      serviceWorkers: "block",
-    });
+  return withPhoneContext("block", async (context) => {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole("button", { name: /^Speed/ }).click();
@@ -69,11 +66,8 @@ async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
     await page.getByRole("button", { name: "Start Sorting" }).click();
     await page.waitForTimeout(seconds * 1000);
     const durations = await page.evaluate(() => /** @type {number[]} */ (window.longTasks));
-    await context.close();
     return { count: durations.length, longestMs: Math.max(0, ...durations) };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);

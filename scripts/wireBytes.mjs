@@ -14,7 +14,14 @@ import { findChromium } from "./findChromium.mjs";
 
 const QUIET_MS = 1500;
 
-async function withContext(serviceWorkers, work) {
+/**
+ * Runs `work` in a phone-sized context of the system's Chromium, closed afterwards.
+ * @template T
+ * @param {"allow" | "block"} serviceWorkers
+ * @param {(context: import("@playwright/test").BrowserContext) => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+export async function withPhoneContext(serviceWorkers, work) {
   const executablePath = findChromium();
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
   try {
@@ -87,7 +94,7 @@ function recordDownloads(context, dist) {
  * @returns {Promise<Download[]>}
  */
 export function firstScreenDownloads(url, dist) {
-  return withContext("block", async (context) => {
+  return withPhoneContext("block", async (context) => {
     const recorder = recordDownloads(context, dist);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "load" });
@@ -116,7 +123,7 @@ export function firstScreenDownloads(url, dist) {
  * @returns {Promise<Download[]>}
  */
 export function installDownloads(url, dist) {
-  return withContext("allow", async (context) => {
+  return withPhoneContext("allow", async (context) => {
     const recorder = recordDownloads(context, dist);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "load" });

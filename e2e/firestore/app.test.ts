@@ -1,7 +1,5 @@
 import type { Page } from "@playwright/test";
-import { firestoreProjectId } from "../../playwright.firestore.config";
 import seed from "../../seed/documents.json" with { type: "json" };
-import { emulatorAdmin } from "../../src/test/firestoreEmulatorAdmin";
 // Served with the hosting headers: any Content-Security-Policy violation fails the test.
 import { expect, test } from "../production/fixtures";
 import {
@@ -13,23 +11,11 @@ import {
   recordOpenedWindows,
   settingsTitle,
 } from "../settings";
+import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "./seededEmulator";
 
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? "";
-test.skip(
-  !emulatorHost,
-  "needs the Firestore emulator: run npm test, or set FIRESTORE_EMULATOR_HOST",
-);
+test.skip(!emulatorHost, noEmulator);
 
-const admin = emulatorAdmin(emulatorHost, firestoreProjectId);
-
-test.beforeEach(async ({ context }) => {
-  await admin.clear();
-  for (const [id, fields] of Object.entries(seed["Setting Data"])) {
-    await admin.setDocument("Setting Data", id, fields);
-  }
-  // Only this machine's preview server and emulator may be reached.
-  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
-});
+test.beforeEach(({ context }) => seededSettingsOnly(context));
 
 test("starts on Cloud Firestore rather than the embedded store", async ({ page }) => {
   const errors: Error[] = [];

@@ -1,7 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { firestoreProjectId } from "../../playwright.firestore.config";
 import seed from "../../seed/documents.json" with { type: "json" };
-import { emulatorAdmin } from "../../src/test/firestoreEmulatorAdmin";
 import {
   entry,
   gear,
@@ -11,28 +9,17 @@ import {
   recordOpenedWindows,
   settingsTitle,
 } from "../settings";
+import { emulatorHost, noEmulator, seededSettingsOnly } from "./seededEmulator";
 
 // Not the policy-checking fixture of the other files: when its channel fails outright, the
 // Firestore client probes https://www.google.com/images/cleardot.gif for connectivity, and the
 // hosting policy blocks that image. Nothing of the app's own is behind it.
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? "";
-test.skip(
-  !emulatorHost,
-  "needs the Firestore emulator: run npm test, or set FIRESTORE_EMULATOR_HOST",
-);
+test.skip(!emulatorHost, noEmulator);
 
-const admin = emulatorAdmin(emulatorHost, firestoreProjectId);
 const storePage = "https://play.google.com/store/apps/details?id=";
 const storeId = seed["Setting Data"]["Google Play Store Id"]["Store Id"];
 
-test.beforeEach(async ({ context }) => {
-  await admin.clear();
-  for (const [id, fields] of Object.entries(seed["Setting Data"])) {
-    await admin.setDocument("Setting Data", id, fields);
-  }
-  // Only this machine's preview server and emulator may be reached.
-  await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
-});
+test.beforeEach(({ context }) => seededSettingsOnly(context));
 
 /** Rate Us in the review dialog opens the store page of the record the screen holds. */
 async function storeIdShown(page: Page): Promise<string | undefined> {
