@@ -2,11 +2,11 @@
 import { createRoot } from "react-dom/client";
 import "../src/app/global.css";
 import { HomePage } from "../src/home/HomePage";
-import { HomePageState } from "../src/home/homePageState";
-import { pacedSleep } from "../src/home/pacedSleep";
-import { mathRandomInt } from "../src/home/randomValues";
-import { isAlgorithm, isSpeed } from "../src/home/sortSettings";
 import { PageStackProvider } from "../src/navigation/pageStack";
+import { HomePageState } from "../src/sorting/homePageState";
+import { pacedSleep } from "../src/sorting/pacedSleep";
+import { mathRandomInt } from "../src/sorting/randomValues";
+import { isAlgorithm, isSpeed } from "../src/sorting/sortSettings";
 
 export interface TimingResult {
   readonly measuredMs: number;

@@ -3,7 +3,7 @@ import {
   bubbleSortComplexity,
   insertionSortComplexity,
   selectionSortComplexity,
-} from "../src/about_algo/texts";
+} from "../src/explainers/texts";
 import { letFramesPass, pauseClock, seedRandom } from "./determinism";
 import { choose } from "./visualizer";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { installSeededRandom } from "../e2e/determinism";
-import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/about_algo/texts";
+import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/explainers/texts";
 import type { Target } from "./screen";
 import { currentEngine, type Session, startSession } from "./session";
 

@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
+import { prefetchSecondaryScreens } from "./app/secondaryScreens";
 import { startUp } from "./app/startUp";
-import { prefetchSecondaryScreens } from "./home/secondaryScreens";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
 import { afterFirstFrameWhenIdle, afterFirstPaint } from "./platform/idle";

@@ -1,9 +1,11 @@
 import { useEffect, useState } from "react";
 import { createHomePageState } from "../home/HomePage";
 import { PageStackProvider } from "../navigation/pageStack";
+import { ScreenOpenersProvider } from "../navigation/screenOpeners";
 import { viewTransitionSwitch } from "../platform/viewTransition";
 import type { UpdateOffer } from "./appUpdates";
 import { MyHomePage } from "./MyHomePage";
+import { secondaryScreens } from "./secondaryScreens";
 import { UprightNote } from "./UprightNote";
 
 interface MyAppProps {
@@ -30,7 +32,9 @@ export function MyApp({ updateOffer }: MyAppProps) {
   }, [updateOffer]);
   return (
     <>
-      <PageStackProvider home={<MyHomePage state={home} />} switchPage={viewTransitionSwitch} />
+      <ScreenOpenersProvider value={secondaryScreens}>
+        <PageStackProvider home={<MyHomePage state={home} />} switchPage={viewTransitionSwitch} />
+      </ScreenOpenersProvider>
       {offer ? <offer.Prompt updates={offer.updates} runs={home} /> : null}
       <UprightNote />
     </>

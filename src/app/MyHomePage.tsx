@@ -1,5 +1,5 @@
 import { HomePage } from "../home/HomePage";
-import type { HomePageState } from "../home/homePageState";
+import type { HomePageState } from "../sorting/homePageState";
 
 interface MyHomePageProps {
   readonly state?: HomePageState;

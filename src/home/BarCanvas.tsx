@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { baselineY, describeBars, type StickPainter, VALUE_ROW_GAP } from "../sorting/stickPainter";
 import { canvasSurface } from "./canvasSurface";
 import styles from "./HomePage.module.css";
-import { baselineY, describeBars, type StickPainter, VALUE_ROW_GAP } from "./stickPainter";
 
 /** Room below the value row's top for its line and the descenders. */
 const VALUE_ROW_HEIGHT = 30;

@@ -1,25 +1,19 @@
-import { lazy, Suspense, useId, useRef, useState, useSyncExternalStore } from "react";
+import { useId, useRef, useState, useSyncExternalStore } from "react";
 import { usePageStack } from "../navigation/pageStack";
-import { Loading } from "../shared/Loading";
+import { useScreenOpeners } from "../navigation/screenOpeners";
 import { useBounceScroll } from "../shared/useBounceScroll";
+import { HomePageState } from "../sorting/homePageState";
+import { pacedSleep } from "../sorting/pacedSleep";
+import { mathRandomInt } from "../sorting/randomValues";
+import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "../sorting/sortSettings";
+import { StickPainter } from "../sorting/stickPainter";
 import { IconButton } from "../widgets/IconButton";
 import { GearIcon } from "../widgets/icons";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
 import { Dropdown } from "./Dropdown";
 import styles from "./HomePage.module.css";
-import { HomePageState } from "./homePageState";
-import { pacedSleep } from "./pacedSleep";
-import { mathRandomInt } from "./randomValues";
-import { loadExplainerPage, loadSettingPage } from "./secondaryScreens";
-import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "./sortSettings";
-import { StickPainter } from "./stickPainter";
 import { useScreenSize } from "./useScreenSize";
-
-// Kept out of the first screen's code: it loads when the gear is first pressed, if not before.
-const SettingPage = lazy(() =>
-  loadSettingPage().then((module) => ({ default: module.SettingPage })),
-);
 
 /** The painter's origin sits inside the column's side margin. */
 const COLUMN_MARGIN = 10;
@@ -38,6 +32,7 @@ export function HomePage({ state: given }: HomePageProps) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const screen = useScreenSize();
   const pageStack = usePageStack();
+  const screens = useScreenOpeners();
   const algorithmLabelId = useId();
   const speedLabelId = useId();
   const scrollRef = useRef<HTMLElement>(null);
@@ -61,20 +56,15 @@ export function HomePage({ state: given }: HomePageProps) {
   const openAlgorithmPage = () => {
     if (loadingPage.current) return;
     loadingPage.current = true;
-    loadExplainerPage(state.algorithm)
+    screens
+      .explainerPage(state.algorithm)
       .then((page) => pageStack.push(page))
       .finally(() => {
         loadingPage.current = false;
       });
   };
 
-  const openSettings = () => {
-    pageStack.push(
-      <Suspense fallback={<Loading />}>
-        <SettingPage />
-      </Suspense>,
-    );
-  };
+  const openSettings = () => pageStack.push(screens.settingPage());
 
   const running = state.isSorting;
   const canStart = !state.isSorting && !state.isSorted;

@@ -1,4 +1,4 @@
-import type { PaintSurface } from "./stickPainter";
+import type { PaintSurface } from "../sorting/stickPainter";
 
 export function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;

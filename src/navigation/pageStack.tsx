@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import type { PageSwitch } from "../platform/viewTransition";
 
 export interface PageStack {
   /** Lays a new full-screen page over the current one; the browser's back action pops it. */
@@ -46,9 +47,6 @@ interface Entry {
   readonly key: number;
   readonly page: ReactElement;
 }
-
-/** Applies a change of the visible page; the explainer flight wraps it in a view transition. */
-export type PageSwitch = (change: () => void) => void;
 
 const runAtOnce: PageSwitch = (change) => change();
 

@@ -1,5 +1,7 @@
 import { flushSync } from "react-dom";
-import type { PageSwitch } from "../navigation/pageStack";
+
+/** Applies a change of the visible page; the explainer flight wraps it in a view transition. */
+export type PageSwitch = (change: () => void) => void;
 
 // Long enough for a shipped font to arrive, short enough that a slow one never holds the page.
 const FONT_WAIT_MS = 300;

@@ -1,8 +1,8 @@
 import { vi } from "vitest";
-import { HomePageState } from "../home/homePageState";
-import { seededRandomInt } from "../home/randomValues";
-import type { Algorithm, Speed } from "../home/sortSettings";
-import { BLUE, barColours, PINK } from "../home/stickPainter";
+import { HomePageState } from "../sorting/homePageState";
+import { seededRandomInt } from "../sorting/randomValues";
+import type { Algorithm, Speed } from "../sorting/sortSettings";
+import { BLUE, barColours, PINK } from "../sorting/stickPainter";
 
 /** One frame as the screen would draw it after a turn: bar colours as letters, values, new text. */
 export interface Frame {

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { Algorithm } from "../home/sortSettings";
 import { PageStackProvider, usePageStack } from "../navigation/pageStack";
+import type { Algorithm } from "../sorting/sortSettings";
 import { explainerPageFor } from "./explainerPageFor";
 import {
   bubbleSortComplexity,

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { Algorithm } from "../home/sortSettings";
+import type { Algorithm } from "../sorting/sortSettings";
 import { BubbleSort } from "./BubbleSort";
 import { InsertionSort } from "./InsertionSort";
 import { SelectionSort } from "./SelectionSort";

@@ -29,6 +29,7 @@ export interface PaintSurface {
   drawParagraph(text: string, topLeft: Point, style: ParagraphStyle): void;
 }
 
+/** What a painter is made from; the painter keeps these same fields. */
 export interface StickPainterFields {
   readonly numbers: readonly number[];
   readonly compared: readonly number[];
@@ -128,29 +129,17 @@ export function describeBars(fields: StickPainterFields): string {
   return marks.length > 0 ? `${values} ${marks.join(" ")}` : values;
 }
 
+// The fields are said once, in StickPainterFields; the constructor copies all of them.
+export interface StickPainter extends StickPainterFields {}
+
 /**
  * Draws the bars on a baseline at a fifth of the screen height and the values as one row beneath.
  * The list objects are read when painting, so a run's latest in-place changes always show.
  */
-export class StickPainter implements StickPainterFields {
-  readonly numbers: readonly number[];
-  readonly compared: readonly number[];
-  readonly swapPair: readonly number[];
-  readonly algorithm: Algorithm;
-  readonly isSwapping: boolean;
-  readonly isMinFound: boolean;
-  readonly width: number;
-  readonly height: number;
-
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export class StickPainter {
   constructor(fields: StickPainterFields) {
-    this.numbers = fields.numbers;
-    this.compared = fields.compared;
-    this.swapPair = fields.swapPair;
-    this.algorithm = fields.algorithm;
-    this.isSwapping = fields.isSwapping;
-    this.isMinFound = fields.isMinFound;
-    this.width = fields.width;
-    this.height = fields.height;
+    Object.assign(this, fields);
   }
 
   /** The size handed in is ignored: the geometry comes from the screen size. */

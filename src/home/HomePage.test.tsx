@@ -1,0 +1,76 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { PageStackProvider } from "../navigation/pageStack";
+import { type ScreenOpeners, ScreenOpenersProvider } from "../navigation/screenOpeners";
+import { HomePageState } from "../sorting/homePageState";
+import { seededRandomInt } from "../sorting/randomValues";
+import type { Algorithm } from "../sorting/sortSettings";
+import { HomePage } from "./HomePage";
+
+interface Opened {
+  readonly openers: ScreenOpeners;
+  /** The algorithms explainer pages were asked for, in order. */
+  readonly asked: Algorithm[];
+  /** Lets the code of the last asked-for explainer arrive. */
+  arrive(): void;
+}
+
+function fakeOpeners(): Opened {
+  const asked: Algorithm[] = [];
+  let arrive = () => {};
+  const openers: ScreenOpeners = {
+    settingPage: () => <h1>Settings page</h1>,
+    explainerPage: (algorithm) => {
+      asked.push(algorithm);
+      return new Promise((resolve) => {
+        arrive = () => resolve(<h1>{`${algorithm} page`}</h1>);
+      });
+    },
+  };
+  return { openers, asked, arrive: () => arrive() };
+}
+
+function showHome(openers: ScreenOpeners, state: HomePageState) {
+  // jsdom has no 2D canvas; the bars' drawing is tested on the painter.
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+  render(
+    <ScreenOpenersProvider value={openers}>
+      <PageStackProvider home={<HomePage state={state} />} />
+    </ScreenOpenersProvider>,
+  );
+}
+
+function newState(): HomePageState {
+  return new HomePageState({ sleep: () => new Promise(() => {}), random: seededRandomInt(3) });
+}
+
+describe("the visualizer's way to other screens", () => {
+  it("lays the settings screen it is handed over the visualizer", async () => {
+    const { openers } = fakeOpeners();
+    showHome(openers, newState());
+    await userEvent.setup().click(screen.getByRole("button", { name: "Settings" }));
+    expect(screen.getByRole("heading", { name: "Settings page" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Sortiva" })).toBeNull();
+  });
+
+  it.each<Algorithm>(["Bubble Sort", "Selection Sort", "Insertion Sort"])(
+    "asks for the %s page, opens it once its code is in, and once however often tapped",
+    async (algorithm) => {
+      const { openers, asked, arrive } = fakeOpeners();
+      const state = newState();
+      showHome(openers, state);
+      act(() => state.chooseAlgorithm(algorithm));
+      const user = userEvent.setup();
+      const link = screen.getByRole("button", { name: `${algorithm} ?` });
+      await user.click(link);
+      await user.click(link);
+      expect(asked).toEqual([algorithm]);
+      expect(screen.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+
+      await act(async () => arrive());
+      expect(screen.getByRole("heading", { name: `${algorithm} page` })).toBeVisible();
+      expect(screen.queryByRole("heading", { name: "Sortiva" })).toBeNull();
+    },
+  );
+});
