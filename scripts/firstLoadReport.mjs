@@ -1,7 +1,7 @@
 // First-load report of a production build: JavaScript before the first frame, the downloads of
 // the first screen and of the offline install, Lighthouse mobile (two runs) and main-thread time
 // to the first frame at 4× CPU.
-// Usage: node scripts/first-load.mjs [dist folder, default dist] [port, default 4173] [--plain]
+// Usage: node scripts/firstLoadReport.mjs [dist folder, default dist] [port, default 4173] [--plain]
 // (run `npm run build` first). --plain serves the files without the project's configuration
 // (no hosting headers), so builds of other versions can be compared on equal terms.
 import { resolve } from "node:path";
