@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { pauseClock, seedRandom } from "./determinism";
-import { choose, consoleText, randomize, startSorting } from "./visualizer";
+import { pauseClock, seedRandom } from "./support/determinism";
+import { choose, consoleText, randomize, startSorting } from "./support/visualizer";
 
 const SUBSET_FACES = /\/roboto(400|500)First\.woff2/;
 const WHOLE_FACES = /\/roboto-latin-(400|500)-normal\.woff2/;

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { pauseClock } from "./determinism";
 import type { OpenOptions, OpenReport, RiveHarness } from "./harness/rive";
+import { pauseClock } from "./support/determinism";
 
 declare global {
   interface Window {
