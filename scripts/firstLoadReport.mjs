@@ -1,47 +1,42 @@
 // First-load report of a production build: JavaScript before the first frame, the downloads of
 // the first screen and of the offline install, Lighthouse mobile (two runs) and main-thread time
-// to the first frame at 4× CPU.
-// Usage: node scripts/firstLoadReport.mjs [dist folder, default dist] [port, default 4173] [--plain]
+// to the first frame at 4× CPU, each beside its budget where it has one.
+// Usage: node scripts/firstLoadReport.mjs [dist folder, default dist] [port, default: one the
+// system picks] [--plain]
 // (run `npm run build` first). --plain serves the files without the project's configuration
 // (no hosting headers), so builds of other versions can be compared on equal terms.
 import { resolve } from "node:path";
-import { preview } from "vite";
-import { bundleSizes } from "./bundleSizes.mjs";
+import { BUDGETS } from "../config/budgets.mjs";
 import { lighthouseMobile, mainThreadToFirstFrame } from "./firstLoad.mjs";
-import { firstScreenDownloads, installDownloads, totals } from "./wireBytes.mjs";
+import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
+import { serve } from "./serve.mjs";
+import { installDownloads, totals } from "./wireBytes.mjs";
 
 const args = process.argv.slice(2).filter((arg) => arg !== "--plain");
 const plain = process.argv.includes("--plain");
 const dist = resolve(args[0] ?? "dist");
-const port = Number(args[1] ?? 4173);
-const { firstTotal } = bundleSizes(dist);
-console.log(
-  `${dist}${plain ? " (plain files)" : ""}\nfirst-screen JavaScript: ${firstTotal.toFixed(1)} kB gzip`,
-);
+const port = Number(args[1] ?? 0);
+console.log(`${dist}${plain ? " (plain files)" : ""}\n${firstScreenJavaScript(dist).text}`);
 
-const server = await preview({
-  ...(plain ? { configFile: false } : {}),
-  logLevel: "error",
-  build: { outDir: dist },
-  preview: { port, strictPort: true, host: "127.0.0.1" },
+const server = await serve("preview", {
+  port,
+  host: "127.0.0.1",
+  outDir: dist,
+  config: { logLevel: "error", ...(plain ? { configFile: false } : {}) },
 });
-const url = `http://127.0.0.1:${port}/`;
+const url = server.url;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 try {
-  for (const [what, downloads] of [
-    ["first screen", await firstScreenDownloads(url, dist)],
-    ["offline install", await installDownloads(url, dist)],
-  ]) {
-    const sum = totals(downloads);
-    console.log(
-      `${what}: ${kb(sum.wireBytes)} kB over the wire in ${sum.count} responses (headers included), ${kb(sum.bodyBytes)} kB of files`,
-    );
-  }
+  console.log((await firstScreenWire(url, dist)).text);
+  const install = totals(await installDownloads(url, dist));
+  console.log(
+    `offline install ${kb(install.wireBytes)} kB over the wire in ${install.count} responses, headers included (budget ${BUDGETS.installWireKb} kB; ${kb(install.bodyBytes)} kB of files)`,
+  );
   for (let run = 1; run <= 2; run += 1) {
     const lh = await lighthouseMobile(url);
     console.log(
-      `lighthouse mobile #${run}: performance ${lh.performance}, LCP ${(lh.lcpMs / 1000).toFixed(2)} s, TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}`,
+      `lighthouse mobile #${run}: performance ${lh.performance} (budget ${BUDGETS.lighthousePerformance}), LCP ${(lh.lcpMs / 1000).toFixed(2)} s (budget ${(BUDGETS.lighthouseLcpMs / 1000).toFixed(1)} s), TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}`,
     );
   }
   const visits = await mainThreadToFirstFrame(url, { cpuSlowdown: 4, runs: 5 });
@@ -50,5 +45,5 @@ try {
     `main thread to first frame at 4× CPU (5 visits): ${busy.map((ms) => ms.toFixed(0)).join(", ")} ms, median ${median(busy).toFixed(0)} ms (navigation to first frame, median ${median(visits.map((visit) => visit.elapsedMs)).toFixed(0)} ms)`,
   );
 } finally {
-  await new Promise((done) => server.httpServer.close(done));
+  await server.close();
 }
