@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
     preact(),
     VitePWA(pwaOptions),
     // The two Roboto faces of the first screen (its labels, selectors and narration).
-    fontPreload([/roboto-(400|500)-first-[\w-]+\.woff2$/], ["/index.html"]),
+    fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
     previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_")),
   ],

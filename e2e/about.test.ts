@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
-import { entry, gear } from "./settings";
+import { frames, pauseClock } from "./support/determinism";
+import { watchPage } from "./support/pageWatch";
+import { entry, gear } from "./support/settings";
 
 const riv = "**/assets/rive/android-fun.riv";
 const fixture = (name: string) => `e2e/fixtures/rive/${name}.riv`;
@@ -11,27 +13,6 @@ const amber = 0xffca28;
 const floatingButton = (page: Page) => page.getByRole("button", { name: "Droid out" });
 const animationArea = (page: Page) => page.getByRole("img", { name: "Droid animation" });
 const aboutScreen = (page: Page) => page.getByRole("main", { name: "About" });
-
-/** What the page writes to its console and what it throws, in order. */
-function watchPage(page: Page) {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "log") lines.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return { lines, errors };
-}
-
-/** Only the test moves time: animation frames come when `frames` runs them. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date("2026-03-01T09:00:00Z") });
-  await page.clock.pauseAt(new Date("2026-03-01T09:00:01Z"));
-}
-
-async function frames(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await page.clock.runFor(16);
-}
 
 const aboutEntry = (page: Page) => entry(page, "About");
 
@@ -164,7 +145,7 @@ test.beforeEach(async ({ page }) => {
 test("the button is red on open, ignores presses before the load, then alternates", async ({
   page,
 }) => {
-  const { lines, errors } = watchPage(page);
+  const { logs: lines, errors } = watchPage(page);
   const held = await holdBack(page, riv);
   await openAbout(page);
   await held.requested;
@@ -192,7 +173,7 @@ test("the button is red on open, ignores presses before the load, then alternate
 });
 
 test("each opening logs the lenth lines once and starts red", async ({ page }) => {
-  const { lines, errors } = watchPage(page);
+  const { logs: lines, errors } = watchPage(page);
   await openAbout(page);
   await loadSettled(page);
   await floatingButton(page).click();
@@ -270,31 +251,31 @@ test.describe("an animation file the screen cannot use", () => {
     },
     {
       name: "unreadable bytes",
-      serve: (route) => route.fulfill({ path: fixture("not-an-animation") }),
+      serve: (route) => route.fulfill({ path: fixture("notAnAnimation") }),
       lines: [],
       drawn: "nothing",
     },
     {
       name: "no scenes",
-      serve: (route) => route.fulfill({ path: fixture("no-scene") }),
+      serve: (route) => route.fulfill({ path: fixture("noScene") }),
       lines: [],
       drawn: "nothing",
     },
     {
       name: "no New Artboard",
-      serve: (route) => route.fulfill({ path: fixture("no-new-artboard") }),
+      serve: (route) => route.fulfill({ path: fixture("noNewArtboard") }),
       lines: [],
       drawn: "nothing",
     },
     {
       name: "no State Machine 1",
-      serve: (route) => route.fulfill({ path: fixture("no-state-machine-1") }),
+      serve: (route) => route.fulfill({ path: fixture("noStateMachine1") }),
       lines: ["lenth:3", "lenth:idle", "lenth:out", "lenth:State Machine 2", "controller is null"],
       drawn: "still",
     },
     {
       name: "no Out input",
-      serve: (route) => route.fulfill({ path: fixture("no-out-input") }),
+      serve: (route) => route.fulfill({ path: fixture("noOutInput") }),
       lines: droidLines,
       drawn: "moving",
     },
@@ -304,7 +285,7 @@ test.describe("an animation file the screen cannot use", () => {
     test(`${name}: the texts and the close control work, the button does nothing`, async ({
       page,
     }) => {
-      const { lines, errors } = watchPage(page);
+      const { logs: lines, errors } = watchPage(page);
       await page.route(riv, serve);
       await openAbout(page);
       await loadSettled(page);
@@ -336,7 +317,7 @@ test.describe("closing before the load has finished", () => {
     test(`while ${held.name} is on its way: no error, nothing logged after closing`, async ({
       page,
     }) => {
-      const { lines, errors } = watchPage(page);
+      const { logs: lines, errors } = watchPage(page);
       const hold = await holdBack(page, held.url);
       await openAbout(page);
       await hold.requested;

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import {
   contactPage,
   field,
@@ -11,7 +11,8 @@ import {
   storedFields,
   storedMessages,
   toastsShown,
-} from "./contactUs";
+} from "./support/contactUs";
+import { watchPage } from "./support/pageWatch";
 import {
   entry,
   openDataPage,
@@ -19,21 +20,12 @@ import {
   recordOpenedWindows,
   saveSettings,
   social,
-} from "./settings";
+} from "./support/settings";
+import { SORRY as sorry, THANKS as thanks } from "./support/texts";
 
-const thanks = "Thanks for your message, we got it";
-const sorry = "Sorry, your message could not be sent. Please try again.";
 const validation = ["Enter your name", "Enter your email", "Enter your awesome message"];
 
 const newTab = (url: string) => ({ url, target: "_blank", features: "noopener" });
-
-function watchPage(page: Page) {
-  const logs: string[] = [];
-  const errors: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
-  page.on("pageerror", (error) => errors.push(error.message));
-  return { logs, errors };
-}
 
 test.beforeEach(async ({ page }) => {
   await recordOpenedWindows(page);

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { social } from "./settings";
+import { social } from "./support/settings";
 
 const events = (page: Page) =>
   page.getByRole("list", { name: "Stream events" }).getByRole("listitem");

@@ -4,8 +4,8 @@ import {
   insertionSortComplexity,
   selectionSortComplexity,
 } from "../src/explainers/texts";
-import { letFramesPass, pauseClock, seedRandom } from "./determinism";
-import { choose } from "./visualizer";
+import { letFramesPass, pauseClock, seedRandom } from "./support/determinism";
+import { choose } from "./support/visualizer";
 
 const explainers = [
   { algorithm: "Bubble Sort", title: "Bubble Short", complexity: bubbleSortComplexity },

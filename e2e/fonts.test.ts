@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { pauseClock, seedRandom } from "./determinism";
-import { choose, consoleText, randomize, startSorting } from "./visualizer";
+import { pauseClock, seedRandom } from "./support/determinism";
+import { choose, consoleText, randomize, startSorting } from "./support/visualizer";
 
-const SUBSET_FACES = /\/roboto-(400|500)-first\.woff2/;
+const SUBSET_FACES = /\/roboto(400|500)First\.woff2/;
 const WHOLE_FACES = /\/roboto-latin-(400|500)-normal\.woff2/;
 
 test("the first screen and every sort's narration need only the first screen's font subsets", async ({

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { seedRandom } from "./determinism";
+import { seedRandom } from "./support/determinism";
+import { WELCOME } from "./support/texts";
 import {
   algorithmSelector,
   barsLabel,
@@ -9,15 +10,12 @@ import {
   speedSelector,
   startSorting,
   valuesOf,
-} from "./visualizer";
+} from "./support/visualizer";
 
 // Fixed draws, so every run sees the same values.
 test.beforeEach(async ({ page }) => {
   await seedRandom(page, 4);
 });
-
-const WELCOME =
-  "Welcome Sortiva\n\nDeveloped By ~ Quillon \n\nDeveloped With ♥ \n\nVersion : 2.1.0 \n\nRandomizeing Done";
 
 test.describe("the visualizer's first frame", () => {
   test("shows twelve bars, the welcome text, the selectors and the link", async ({

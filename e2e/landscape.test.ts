@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { pauseClock, seedRandom } from "./determinism";
-import { choose, consoleText, startSorting } from "./visualizer";
+import { pauseClock, seedRandom } from "./support/determinism";
+import { choose, consoleText, startSorting } from "./support/visualizer";
 
 test.describe("a phone turned on its side", () => {
   test("shows the upright note instead of the screen, and the run goes on underneath", async ({

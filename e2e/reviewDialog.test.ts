@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PNG } from "pngjs";
-import { pauseClock } from "./determinism";
+import { pauseClock } from "./support/determinism";
+import { watchPage } from "./support/pageWatch";
 import {
   dialog,
   entry,
@@ -13,22 +14,12 @@ import {
   saveSettings,
   settingsTitle,
   toast,
-} from "./settings";
+} from "./support/settings";
+import { STORE_PAGE } from "./support/texts";
 
-const STORE_PAGE = "https://play.google.com/store/apps/details?id=com.quillon.sortiva";
 const slider = (page: Page) => page.getByTestId("emoji-slider");
 const sliderLeft = async (page: Page) =>
   Number.parseFloat(await slider(page).evaluate((el) => (el as HTMLElement).style.left));
-
-/** The app's diagnostic lines, in order. */
-function debugLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "log" && !message.text().startsWith("[vite]"))
-      lines.push(message.text());
-  });
-  return lines;
-}
 
 async function openReview(page: Page) {
   await recordOpenedWindows(page);
@@ -102,7 +93,7 @@ const cases: { name: string; taps: string[]; close: Close; opens: boolean; thank
 test.describe("the review dialog", () => {
   for (const { name, taps, close: how, opens, thanks } of cases) {
     test(name, async ({ page }) => {
-      const lines = debugLines(page);
+      const { logs: lines } = watchPage(page);
       await openReview(page);
       for (const label of taps) await face(page, label).click();
       await close(page, how);
@@ -137,7 +128,7 @@ test.describe("the review dialog", () => {
   test("a tap on the large face is taken by the sliding layer and reports nothing", async ({
     page,
   }) => {
-    const lines = debugLines(page);
+    const { logs: lines } = watchPage(page);
     await openReview(page);
     const box = await slider(page).boundingBox();
     await page.mouse.click((box?.x ?? 0) + 30, (box?.y ?? 0) + 30);
@@ -149,7 +140,7 @@ test.describe("the review dialog", () => {
   test("follows the Store Id edited while the settings screen is open; absent opens nothing", async ({
     page,
   }) => {
-    const lines = debugLines(page);
+    const { logs: lines } = watchPage(page);
     await recordOpenedWindows(page);
     await page.goto("/");
     await gear(page).click();

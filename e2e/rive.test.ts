@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { pauseClock } from "./determinism";
 import type { OpenOptions, OpenReport, RiveHarness } from "./harness/rive";
+import { pauseClock } from "./support/determinism";
 
 declare global {
   interface Window {
@@ -126,35 +126,35 @@ test.describe("broken files", () => {
   }[] = [
     {
       name: "no New Artboard",
-      url: fixture("no-new-artboard"),
+      url: fixture("noNewArtboard"),
       options: about,
       expected: { sceneNames: ["Old Artboard"], scene: null },
       moves: false,
     },
     {
       name: "no State Machine 1",
-      url: fixture("no-state-machine-1"),
+      url: fixture("noStateMachine1"),
       options: about,
       expected: { stateMachine: false, input: null },
       moves: false,
     },
     {
       name: "no Out input",
-      url: fixture("no-out-input"),
+      url: fixture("noOutInput"),
       options: about,
       expected: { stateMachine: true, input: null },
       moves: true,
     },
     {
       name: "no Animation 1",
-      url: fixture("no-animation-1"),
+      url: fixture("noAnimation1"),
       options: contact,
       expected: { animation: false },
       moves: false,
     },
     {
       name: "no scene at all",
-      url: fixture("no-scene"),
+      url: fixture("noScene"),
       options: contact,
       expected: { sceneNames: [], scene: null },
       moves: false,
@@ -176,7 +176,7 @@ test.describe("broken files", () => {
   }
 
   test("bytes that are no animation file give a load error", async ({ page }) => {
-    const report = await open(page, fixture("not-an-animation"), {
+    const report = await open(page, fixture("notAnAnimation"), {
       ...about,
       width: 200,
       height: 200,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { letFramesPass, pauseClock, seedRandom } from "./determinism";
+import { letFramesPass, pauseClock, seedRandom } from "./support/determinism";
 import {
   algorithmSelector,
   bars,
@@ -9,7 +9,7 @@ import {
   randomize,
   startSorting,
   valuesOf,
-} from "./visualizer";
+} from "./support/visualizer";
 
 async function open(page: Page, algorithm: string, seed = 1) {
   await pauseClock(page);

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { pauseClock } from "./support/determinism";
 import {
   backArrow,
   dialog,
@@ -10,13 +11,12 @@ import {
   saveSettings,
   settingsTitle,
   social,
-} from "./settings";
-import { barsLabel, consoleText, startSorting } from "./visualizer";
+} from "./support/settings";
+import { barsLabel, consoleText, startSorting } from "./support/visualizer";
 
 test.describe("the settings screen", () => {
   test("the gear opens it and Back returns to a visualizer whose run went on", async ({ page }) => {
-    await page.clock.install({ time: new Date("2030-01-07T10:00:00Z") });
-    await page.clock.pauseAt(new Date("2030-01-07T10:00:01Z"));
+    await pauseClock(page);
     await page.goto("/");
     await startSorting(page).click();
     await page.clock.runFor(100);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { pauseClock } from "./determinism";
+import { pauseClock } from "./support/determinism";
 
 const desktopAgent =
   "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36";

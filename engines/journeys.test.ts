@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { installSeededRandom } from "../e2e/determinism";
+import { installSeededRandom } from "../e2e/support/determinism";
+import { SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
+import { valuesOf } from "../e2e/support/visualizer";
 import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/explainers/texts";
 import type { Target } from "./screen";
 import { currentEngine, type Session, startSession } from "./session";
@@ -8,12 +10,6 @@ import { currentEngine, type Session, startSession } from "./session";
 // pixels wide. The engines' drivers cannot all seed or pause time, so a run goes in real time
 // at "Very Fast"; random draws are seeded in the page before Randomize.
 const engine = currentEngine();
-
-const WELCOME =
-  "Welcome Sortiva\n\nDeveloped By ~ Quillon \n\nDeveloped With ♥ \n\nVersion : 2.1.0 \n\nRandomizeing Done";
-const THANKS = "Thanks for your message, we got it";
-const SORRY = "Sorry, your message could not be sent. Please try again.";
-const STORE_PAGE = "https://play.google.com/store/apps/details?id=com.quillon.sortiva";
 
 const button = (name: string | RegExp, within?: Target): Target => ({
   role: "button",
@@ -30,9 +26,6 @@ const aboutPage: Target = { role: "main", name: "About" };
 const field = (label: string): Target => ({ role: "textbox", name: label, within: contactPage });
 const dialog: Target = { role: "dialog", name: "Did you like the app?" };
 const toast: Target = { role: "status" };
-
-const valuesOf = (label: string | null) =>
-  (label?.match(/^Bars: ([^.]*)\./)?.[1] ?? "").split(", ").map(Number);
 
 let session: Session;
 
@@ -59,7 +52,7 @@ async function seededBars(seed: number): Promise<number[]> {
   await screen.find(heading("Sortiva"));
   await driver.run(installSeededRandom, seed);
   await screen.click(button("Randomize"));
-  return valuesOf(await screen.attribute(bars, "aria-label"));
+  return valuesOf((await screen.attribute(bars, "aria-label")) ?? "");
 }
 
 async function choose(selector: Target, option: string) {
@@ -104,7 +97,7 @@ describe(`the main journeys in ${engine}`, () => {
     const screen = await begin();
     await screen.find(heading("Sortiva"));
     expect(await screen.text(consolePanel)).toBe(WELCOME);
-    const values = valuesOf(await screen.attribute(bars, "aria-label"));
+    const values = valuesOf((await screen.attribute(bars, "aria-label")) ?? "");
     expect(values).toHaveLength(12);
     for (const value of values) expect(value >= 10 && value <= 99, `${value}`).toBe(true);
     await screen.untilText(algorithmSelector, "Bubble Sort");

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { type PreviewServer, preview } from "vite";
+import { serve } from "../scripts/serve.mjs";
 import type { EngineDriver, EngineName } from "./driver";
 import { launch } from "./launch.mjs";
 import { Screen } from "./screen";
@@ -10,23 +10,12 @@ export const shotsRoot = join(".test-results", "engines");
 
 /** The production build behind the hosting headers, on a port of its own. */
 export async function serveBuild(): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const server: PreviewServer = await preview({
-    build: { outDir: buildDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: true },
-    logLevel: "error",
+  const server = await serve("preview", {
+    host: "127.0.0.1",
+    outDir: buildDir,
+    config: { logLevel: "error" },
   });
-  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
-  if (!origin) throw new Error("the preview server did not say where it listens");
-  return {
-    origin,
-    stop: async () => {
-      // Open keep-alive connections would hold the close up.
-      const http = server.httpServer as { closeAllConnections?: () => void };
-      const closing = server.close();
-      http.closeAllConnections?.();
-      await closing;
-    },
-  };
+  return { origin: server.url.replace(/\/$/, ""), stop: server.close };
 }
 
 export interface Session {

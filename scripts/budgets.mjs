@@ -8,25 +8,11 @@
 // Exits 1 when a figure misses its budget.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { preview } from "vite";
-import { bundleSizes } from "./bundleSizes.mjs";
+import { BUDGETS } from "../config/budgets.mjs";
 import { lighthouseMobile } from "./firstLoad.mjs";
-import {
-  firstScreenDownloads,
-  installDownloads,
-  largest,
-  totals,
-  withPhoneContext,
-} from "./wireBytes.mjs";
-
-export const BUDGETS = {
-  firstScreenJsKb: 40,
-  firstScreenWireKb: 40,
-  installWireKb: 1000,
-  lighthousePerformance: 95,
-  lighthouseBestPractices: 100,
-  longestTaskDuringRunMs: 50,
-};
+import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
+import { serve } from "./serve.mjs";
+import { installDownloads, largest, totals, withPhoneContext } from "./wireBytes.mjs";
 
 /**
  * The precache list in a build's sw.js, with each file's size.
@@ -79,20 +65,6 @@ function largestText(downloads, key, count) {
     .join(", ");
 }
 
-/** Serves the build on a port of the system's choosing; resolves with its address and a stop. */
-async function serve(dist, port) {
-  const server = await preview({
-    build: { outDir: dist },
-    preview: { port, strictPort: true, host: "127.0.0.1" },
-    logLevel: "warn",
-  });
-  const address = server.httpServer.address();
-  const bound = typeof address === "object" && address ? address.port : port;
-  return {
-    url: `http://127.0.0.1:${bound}/`,
-    close: () => new Promise((resolve) => server.httpServer.close(resolve)),
-  };
-}
 async function main() {
   const args = process.argv.slice(2);
   const quick = args.includes("--quick");
@@ -104,11 +76,8 @@ async function main() {
   };
 
   console.log(`\nBudgets of the build in ${dist}/`);
-  const { firstTotal } = bundleSizes(dist);
-  check(
-    firstTotal <= BUDGETS.firstScreenJsKb,
-    `first-screen JavaScript ${firstTotal.toFixed(1)} kB gzip (budget ${BUDGETS.firstScreenJsKb} kB)`,
-  );
+  const javaScript = firstScreenJavaScript(dist);
+  check(javaScript.ok, javaScript.text);
   const entries = precacheEntries(dist);
   const total = entries.reduce((sum, entry) => sum + entry.bytes, 0);
   const largest = [...entries].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
@@ -118,17 +87,19 @@ async function main() {
       .join(", ")})`,
   );
 
-  // Port 0 unless given: the system picks a free one, so runs side by side never collide.
-  const server = await serve(dist, Number(process.env.BUDGETS_PORT ?? 0));
+  // Port 0 unless given: the system picks a free one as the server binds, so runs side by side
+  // never collide.
+  const server = await serve("preview", {
+    port: Number(process.env.BUDGETS_PORT ?? 0),
+    host: "127.0.0.1",
+    outDir: dist,
+    config: { logLevel: "warn" },
+  });
   const url = server.url;
   try {
-    const first = await firstScreenDownloads(url, dist);
-    const firstTotals = totals(first);
-    check(
-      firstTotals.wireBytes <= BUDGETS.firstScreenWireKb * 1024,
-      `first screen ${kb(firstTotals.wireBytes)} kB over the wire in ${firstTotals.count} responses, headers included (budget ${BUDGETS.firstScreenWireKb} kB; ${kb(firstTotals.bodyBytes)} kB of files)`,
-    );
-    console.log(`       largest: ${largestText(first, "wireBytes", 4)}`);
+    const first = await firstScreenWire(url, dist);
+    check(first.ok, first.text);
+    console.log(`       largest: ${largestText(first.downloads, "wireBytes", 4)}`);
     const install = await installDownloads(url, dist);
     const installTotals = totals(install);
     check(
@@ -137,7 +108,7 @@ async function main() {
     );
     console.log(`       largest: ${largestText(install, "wireBytes", 4)}`);
     console.log(
-      `  info offline install ${kb(installTotals.bodyBytes)} kB of files (largest: ${largestText(install, "bodyBytes", 4)}); requests sent ${kb(firstTotals.requestBytes)} kB of headers for the first screen, ${kb(installTotals.requestBytes)} kB for the install`,
+      `  info offline install ${kb(installTotals.bodyBytes)} kB of files (largest: ${largestText(install, "bodyBytes", 4)}); requests sent ${kb(first.requestBytes)} kB of headers for the first screen, ${kb(installTotals.requestBytes)} kB for the install`,
     );
   } finally {
     if (quick) await server.close();
@@ -148,7 +119,11 @@ async function main() {
       const lh = await lighthouseMobile(url);
       check(
         lh.performance >= BUDGETS.lighthousePerformance,
-        `Lighthouse mobile performance ${lh.performance} (LCP ${(lh.lcpMs / 1000).toFixed(2)} s, TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}; budget ${BUDGETS.lighthousePerformance})`,
+        `Lighthouse mobile performance ${lh.performance} (TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}; budget ${BUDGETS.lighthousePerformance})`,
+      );
+      check(
+        lh.lcpMs <= BUDGETS.lighthouseLcpMs,
+        `Lighthouse mobile LCP ${(lh.lcpMs / 1000).toFixed(2)} s (budget ${(BUDGETS.lighthouseLcpMs / 1000).toFixed(1)} s)`,
       );
       // The axe scans in the browser tests are the accessibility gate; this score is a figure.
       console.log(

@@ -3,26 +3,14 @@
 // so stopping signals the whole group, and nothing outlives the run.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, realpathSync } from "node:fs";
-import { createServer } from "node:net";
 import { dirname, join } from "node:path";
+import { freePort } from "./freePort.mjs";
 
 const readyLine = "Dev App Server is now running";
 
-/**
- * A loopback port free at this moment, chosen by the system. The emulator cannot report a port
- * it picked itself, so it is started on this one; should another process bind it first, the
- * emulator ends with "Address already in use" and is started again on a fresh one.
- */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+// The emulator cannot report a port it picked itself, so it is started on a free one; should
+// another process bind it first, the emulator ends with "Address already in use" and is started
+// again on a fresh one.
 
 /**
  * Why the emulator cannot run on this machine, or null when it is installed: gcloud on PATH

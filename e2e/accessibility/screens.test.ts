@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seedRandom } from "../determinism";
-import { dialog, entry, gear, settingsTitle } from "../settings";
-import { expectNoSeriousFindings } from "./scan";
+import { expectNoSeriousFindings } from "../support/accessibility";
+import { seedRandom } from "../support/determinism";
+import { dialog, entry, gear, settingsTitle } from "../support/settings";
 
 interface Screen {
   readonly name: string;

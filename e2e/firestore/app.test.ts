@@ -1,17 +1,16 @@
-import type { Page } from "@playwright/test";
 import seed from "../../seed/documents.json" with { type: "json" };
 // Served with the hosting headers: any Content-Security-Policy violation fails the test.
-import { expect, test } from "../production/fixtures";
+import { expect, test } from "../support/production";
+import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
 import {
   entry,
   gear,
   loading,
-  openedUrls,
-  rateUs,
   recordOpenedWindows,
   settingsTitle,
-} from "../settings";
-import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "./seededEmulator";
+  storeIdShown,
+} from "../support/settings";
+import { STORE_PAGE_PREFIX as storePage } from "../support/texts";
 
 test.skip(!emulatorHost, noEmulator);
 
@@ -29,17 +28,6 @@ test("starts on Cloud Firestore rather than the embedded store", async ({ page }
   expect(await databases()).not.toContain("sortiva");
   expect(errors).toEqual([]);
 });
-
-const storePage = "https://play.google.com/store/apps/details?id=";
-
-/** Rate Us in the review dialog opens the store page of the record the screen holds. */
-async function storeIdShown(page: Page): Promise<string | undefined> {
-  const before = (await openedUrls(page)).length;
-  await entry(page, "Review").click();
-  await rateUs(page).click();
-  await expect.poll(async () => (await openedUrls(page)).length).toBe(before + 1);
-  return (await openedUrls(page)).at(-1)?.url;
-}
 
 test("the settings on the server reach the open app, and so does an administrator's change", async ({
   page,

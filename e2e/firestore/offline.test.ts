@@ -1,34 +1,23 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import seed from "../../seed/documents.json" with { type: "json" };
+import { emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
 import {
-  entry,
   gear,
   loading,
-  openedUrls,
-  rateUs,
   recordOpenedWindows,
   settingsTitle,
-} from "../settings";
-import { emulatorHost, noEmulator, seededSettingsOnly } from "./seededEmulator";
+  storeIdShown,
+} from "../support/settings";
+import { STORE_PAGE_PREFIX as storePage } from "../support/texts";
 
 // Not the policy-checking fixture of the other files: when its channel fails outright, the
 // Firestore client probes https://www.google.com/images/cleardot.gif for connectivity, and the
 // hosting policy blocks that image. Nothing of the app's own is behind it.
 test.skip(!emulatorHost, noEmulator);
 
-const storePage = "https://play.google.com/store/apps/details?id=";
 const storeId = seed["Setting Data"]["Google Play Store Id"]["Store Id"];
 
 test.beforeEach(({ context }) => seededSettingsOnly(context));
-
-/** Rate Us in the review dialog opens the store page of the record the screen holds. */
-async function storeIdShown(page: Page): Promise<string | undefined> {
-  const before = (await openedUrls(page)).length;
-  await entry(page, "Review").click();
-  await rateUs(page).click();
-  await expect.poll(async () => (await openedUrls(page)).length).toBe(before + 1);
-  return (await openedUrls(page)).at(-1)?.url;
-}
 
 test("a first visit with the server unreachable waits for it; once synced, the cache answers offline", async ({
   page,

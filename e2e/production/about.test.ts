@@ -1,13 +1,11 @@
-import { entry, gear } from "../settings";
-import { expect, test } from "./fixtures";
+import { watchPage } from "../support/pageWatch";
+import { expect, test } from "../support/production";
+import { entry, gear } from "../support/settings";
 
 test("the About screen draws the droid and its button toggles it under the hosting policy", async ({
   page,
 }) => {
-  const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "log") lines.push(message.text());
-  });
+  const { logs: lines } = watchPage(page);
   await page.goto("/");
   await gear(page).click();
   await entry(page, "About").click();

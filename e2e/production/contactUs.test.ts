@@ -1,5 +1,5 @@
-import { contactPage, openContactUs } from "../contactUs";
-import { expect, test } from "./fixtures";
+import { contactPage, openContactUs } from "../support/contactUs";
+import { expect, test } from "../support/production";
 
 test("the Contact Us screen draws its brand glyphs and the duel under the hosting policy", async ({
   page,

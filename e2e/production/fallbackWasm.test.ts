@@ -1,5 +1,5 @@
-import { entry, gear } from "../settings";
-import { expect, expectAnimating, test, waitForOfflineReady } from "./fixtures";
+import { expect, expectAnimating, test, waitForOfflineReady } from "../support/production";
+import { entry, gear } from "../support/settings";
 
 const MAIN_WASM = /\/assets\/rive-[\w-]{8}\.wasm$/;
 const FALLBACK_WASM = /\/assets\/rive_fallback-[\w-]{8}\.wasm$/;

@@ -1,5 +1,5 @@
 import { headerRules, headersFor } from "../../config/hostingHeaders.mjs";
-import { expect, test } from "./fixtures";
+import { expect, test } from "../support/production";
 
 test("the preview server answers with the hosting's headers", async ({ request }) => {
   const html = await (await request.get("/")).text();

@@ -1,5 +1,5 @@
-import { entry, gear, settingsTitle } from "../settings";
-import { expect, test } from "./fixtures";
+import { expect, test } from "../support/production";
+import { entry, gear, settingsTitle } from "../support/settings";
 
 test("backing out twice within a page transition lands home and raises no error", async ({
   page,

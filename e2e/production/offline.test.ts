@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { pauseClock, seedRandom } from "../determinism";
-import { entry, gear, settingsTitle } from "../settings";
-import { choose, consoleText, startSorting } from "../visualizer";
-import { expect, expectAnimating, test, waitForOfflineReady } from "./fixtures";
+import { pauseClock, seedRandom } from "../support/determinism";
+import { expect, expectAnimating, test, waitForOfflineReady } from "../support/production";
+import { entry, gear, settingsTitle } from "../support/settings";
+import { choose, consoleText, startSorting } from "../support/visualizer";
 
 /** One visit online, then the network goes away before the app is opened again. */
 async function reopenOffline(page: Page, context: BrowserContext, withPausedClock: boolean) {

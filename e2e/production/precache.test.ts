@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { HASHED_ASSET } from "../../config/pwa";
-import { expect, test } from "./fixtures";
+import { expect, test } from "../support/production";
 
 interface Entry {
   readonly url: string;

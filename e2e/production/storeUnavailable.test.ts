@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { gear, loading, settingsTitle } from "../settings";
-import { expect, test } from "./fixtures";
+import { expect, test } from "../support/production";
+import { gear, loading, settingsTitle } from "../support/settings";
 
 /** Ways a browser's IndexedDB fails the app's store, set up before the app's code runs. */
 const failures: [string, (page: Page) => Promise<unknown>][] = [

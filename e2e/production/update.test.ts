@@ -1,12 +1,12 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expectNoSeriousFindings } from "../accessibility/scan";
-import { contactPage, field, send } from "../contactUs";
-import { pauseClock, seedRandom } from "../determinism";
-import { entry, gear, settingsTitle } from "../settings";
-import { choose, startSorting } from "../visualizer";
-import { expect, test, waitForOfflineReady } from "./fixtures";
+import { expectNoSeriousFindings } from "../support/accessibility";
+import { contactPage, field, send } from "../support/contactUs";
+import { pauseClock, seedRandom } from "../support/determinism";
+import { expect, test, waitForOfflineReady } from "../support/production";
+import { entry, gear, settingsTitle } from "../support/settings";
+import { choose, startSorting } from "../support/visualizer";
 
 // A server and folders of this worker's own: these tests deploy into the folder it serves.
 const root = `.e2e-deploy/${process.env.TEST_WORKER_INDEX ?? "0"}`;

@@ -1,9 +1,9 @@
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Builder, By } from "selenium-webdriver";
+import { freePort } from "../../scripts/freePort.mjs";
 import { phone } from "../phone.mjs";
 
 /**
@@ -11,21 +11,6 @@ import { phone } from "../phone.mjs";
  * window can take the phone's width.
  */
 const tinyChrome = "* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n";
-
-/**
- * A loopback port nobody holds now; WebKitWebDriver takes no port 0.
- * @returns {Promise<number>}
- */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 /**
  * Starts an X server on a free display and resolves with its number.

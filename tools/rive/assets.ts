@@ -20,22 +20,22 @@ export function riveFiles(): GeneratedFile[] {
     { path: "public/assets/rive/android-fun.riv", bytes: buildAndroidFun().toBytes() },
     { path: "public/assets/rive/luke-vs-darth.riv", bytes: buildLukeVsDarth().toBytes() },
     {
-      path: `${fixtures}/no-new-artboard.riv`,
+      path: `${fixtures}/noNewArtboard.riv`,
       bytes: buildAndroidFun({ ...androidFunNames, artboard: "Old Artboard" }).toBytes(),
     },
     {
-      path: `${fixtures}/no-state-machine-1.riv`,
+      path: `${fixtures}/noStateMachine1.riv`,
       bytes: buildAndroidFun({ ...androidFunNames, stateMachine: "State Machine 2" }).toBytes(),
     },
     {
-      path: `${fixtures}/no-out-input.riv`,
+      path: `${fixtures}/noOutInput.riv`,
       bytes: buildAndroidFun({ ...androidFunNames, input: "In" }).toBytes(),
     },
     {
-      path: `${fixtures}/no-animation-1.riv`,
+      path: `${fixtures}/noAnimation1.riv`,
       bytes: buildLukeVsDarth({ ...lukeVsDarthNames, animation: "Animation 2" }).toBytes(),
     },
-    { path: `${fixtures}/no-scene.riv`, bytes: new RiveDocument().toBytes() },
-    { path: `${fixtures}/not-an-animation.riv`, bytes: notAnAnimation },
+    { path: `${fixtures}/noScene.riv`, bytes: new RiveDocument().toBytes() },
+    { path: `${fixtures}/notAnAnimation.riv`, bytes: notAnAnimation },
   ];
 }

@@ -107,7 +107,7 @@ function checkStructure(bytes: Uint8Array): void {
 }
 
 describe("generated files", () => {
-  it.each(riveFiles().filter((f) => !f.path.endsWith("not-an-animation.riv")))(
+  it.each(riveFiles().filter((f) => !f.path.endsWith("notAnAnimation.riv")))(
     "$path keeps the format's ordering and reference rules",
     ({ bytes }) => {
       checkStructure(bytes);

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import subsetFont from "subset-font";
 import { describe, expect, it } from "vitest";
-import { fontsDir, renderFonts } from "./generate-fonts.mjs";
+import { fontsDir, renderFonts } from "./generateFonts.mjs";
 
 const rendered = await renderFonts();
 
@@ -25,11 +25,11 @@ describe("committed font subsets", () => {
 
   it.each([
     {
-      file: "roboto-400-first.woff2",
+      file: "roboto400First.woff2",
       notices: ["Copyright 2011 The Roboto Project Authors", "https://openfontlicense.org"],
     },
     {
-      file: "roboto-500-first.woff2",
+      file: "roboto500First.woff2",
       notices: ["Copyright 2011 The Roboto Project Authors", "https://openfontlicense.org"],
     },
   ])("$file keeps its copyright and licence notice", async ({ file, notices }) => {

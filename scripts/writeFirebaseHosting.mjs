@@ -1,5 +1,5 @@
 // Writes firebase.json's hosting section from the one list of hosting headers.
-// Usage: node scripts/write-firebase-hosting.mjs
+// Usage: node scripts/writeFirebaseHosting.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import { loadEnv } from "vite";
 import { headerRules } from "../config/hostingHeaders.mjs";

@@ -40,3 +40,8 @@ export async function seedRandom(page: Page, seed: number): Promise<void> {
 export async function letFramesPass(page: Page): Promise<void> {
   await page.clock.runFor(100);
 }
+
+/** Runs `count` animation frames of 16 ms on the paused clock. */
+export async function frames(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await page.clock.runFor(16);
+}

@@ -1,6 +1,6 @@
 // @ts-check
 // Writes the Android launcher icons from the same artwork as the web app's icons.
-// Usage: node tools/icons/generate-android-icons.mjs
+// Usage: node tools/icons/generateAndroidIcons.mjs
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

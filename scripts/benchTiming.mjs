@@ -4,9 +4,10 @@
 // `--engine chromium|webkit|gecko` runs it in that engine through the journeys' drivers
 // instead, unthrottled only (throttling is Chromium's own protocol).
 import { chromium, devices } from "@playwright/test";
-import { createServer } from "vite";
+import { BUDGETS } from "../config/budgets.mjs";
 import { launch } from "../engines/launch.mjs";
 import { findChromium } from "./findChromium.mjs";
+import { serve } from "./serve.mjs";
 
 const engineFlag = process.argv.indexOf("--engine");
 const engine = engineFlag > 0 ? process.argv[engineFlag + 1] : undefined;
@@ -16,7 +17,7 @@ if (engine !== undefined && !["chromium", "webkit", "gecko"].includes(engine)) {
 }
 
 const DELAY = 500; // "Very Fast", the shortest regular wait: timer error weighs the most.
-const TOLERANCE = 0.005;
+const TOLERANCE = BUDGETS.runTimeTolerance;
 const ascending = [10, 15, 22, 30, 41, 47, 55, 60, 71, 80, 88, 99];
 const descending = [...ascending].reverse();
 
@@ -81,12 +82,11 @@ for (const throttle of engine ? [1] : [1, 4])
       cases.push({ throttle, algorithm, order, values, formula: formulas[algorithm](values) });
 
 // No file watching: an edit elsewhere must not reload the page in the middle of a run.
-const server = await createServer({
-  server: { port: 0, host: "127.0.0.1", watch: null, hmr: false },
-  logLevel: "error",
+const server = await serve("dev", {
+  host: "127.0.0.1",
+  config: { server: { watch: null, hmr: false }, logLevel: "error" },
 });
-await server.listen();
-const { port } = server.httpServer.address();
+const { port } = server;
 // Only Blink reports long tasks.
 const reportsLongTasks = engine === undefined || engine === "chromium";
 /** One run in the page: measured time and long tasks. */

@@ -3,7 +3,7 @@
 // to the characters its fixed texts use, so a phone downloads a fraction of the full faces.
 // Raleway and the Font Awesome brands stay whole: their licence reserves the font's name for
 // unmodified copies.
-// Usage: node tools/fonts/generate-fonts.mjs
+// Usage: node tools/fonts/generateFonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -126,7 +126,7 @@ export const sheets = [
     css: "roboto.css",
     comment: "The first screen's faces; the whole Latin faces load only for other characters.",
     faces: /** @type {const} */ ([400, 500]).map((weight) => ({
-      file: `roboto-${weight}-first.woff2`,
+      file: `roboto${weight}First.woff2`,
       source: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
       full: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
       family: "Roboto",
@@ -177,7 +177,7 @@ export async function renderFonts() {
         rules.push(fontFace(face, `./${face.file}`, null));
       }
     }
-    const css = `/* Written by tools/fonts/generate-fonts.mjs. ${sheet.comment} */\n${rules.join("\n\n")}\n`;
+    const css = `/* Written by tools/fonts/generateFonts.mjs. ${sheet.comment} */\n${rules.join("\n\n")}\n`;
     files.push({ path: sheet.css, bytes: Buffer.from(css) });
   }
   return files;

@@ -2,7 +2,7 @@
 // Uploads the settings documents of seed/documents.json to a Cloud Firestore project with
 // the Firebase Admin SDK, which is not one of the app's dependencies:
 //   npm i --no-save firebase-admin
-//   GOOGLE_APPLICATION_CREDENTIALS=key.json node scripts/seed-firestore.mjs --project <id>
+//   GOOGLE_APPLICATION_CREDENTIALS=key.json node scripts/seedFirestore.mjs --project <id>
 // With FIRESTORE_EMULATOR_HOST set, the Admin SDK writes to that emulator instead.
 // Each document is written whole, replacing what the project held under its id.
 import { readFile } from "node:fs/promises";

@@ -1,6 +1,6 @@
 // @ts-check
 // Writes THIRD-PARTY-NOTICES: the licences of the third-party code, fonts and icons the app
-// ships. Usage: node tools/notices/generate-notices.mjs
+// ships. Usage: node tools/notices/generateNotices.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 

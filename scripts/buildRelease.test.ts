@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { dataPageFiles, releaseConfigProblem } from "./build-release.mjs";
+import { dataPageFiles, releaseConfigProblem } from "./buildRelease.mjs";
 
 const outDir = mkdtempSync(join(tmpdir(), "release-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -12,7 +12,7 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 function buildRelease(env: Record<string, string>) {
   return spawnSync(
     "node",
-    ["scripts/build-release.mjs", "--outDir", outDir, "--logLevel", "error", "--bypass-lock"],
+    ["scripts/buildRelease.mjs", "--outDir", outDir, "--logLevel", "error", "--bypass-lock"],
     {
       env: {
         ...process.env,

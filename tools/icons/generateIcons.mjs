@@ -1,5 +1,5 @@
 // @ts-check
-// Writes the app's icon images under public/. Usage: node tools/icons/generate-icons.mjs
+// Writes the app's icon images under public/. Usage: node tools/icons/generateIcons.mjs
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** The settings screen and the data page as a person finds them: by roles and names. */
 export const gear = (page: Page) => page.getByRole("button", { name: "Settings" });
@@ -95,4 +95,13 @@ export async function holdEveryStore(page: Page) {
       for (const release of held) release();
     };
   });
+}
+
+/** Rate Us in the review dialog opens the store page of the record the screen holds. */
+export async function storeIdShown(page: Page): Promise<string | undefined> {
+  const before = (await openedUrls(page)).length;
+  await entry(page, "Review").click();
+  await rateUs(page).click();
+  await expect.poll(async () => (await openedUrls(page)).length).toBe(before + 1);
+  return (await openedUrls(page)).at(-1)?.url;
 }
