@@ -1,9 +1,9 @@
 import { lazy, Suspense, useId, useRef, useState, useSyncExternalStore } from "react";
 import { usePageStack } from "../navigation/pageStack";
-import { Loading } from "../shared/Loading";
-import { useBounceScroll } from "../shared/useBounceScroll";
-import { IconButton } from "../widgets/IconButton";
-import { GearIcon } from "../widgets/icons";
+import { IconButton } from "../ui/IconButton";
+import { GearIcon } from "../ui/icons";
+import { Loading } from "../ui/Loading";
+import { useBounceScroll } from "../ui/useBounceScroll";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
 import { Dropdown } from "./Dropdown";

@@ -1,4 +1,4 @@
-import { RepaintState } from "../shared/repaintState";
+import { RepaintState } from "../models/repaintState";
 import { drawValue, type RandomInt } from "./randomValues";
 import { bubbleSort } from "./runs/bubbleSort";
 import { insertionSort } from "./runs/insertionSort";
