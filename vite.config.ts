@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
+import { paletteCss } from "./config/paletteCss.ts";
 import { previewHostingHeaders } from "./config/previewHeaders.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
@@ -23,6 +24,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),
+    // The style sheets read the given colours and sizes from the palette module.
+    paletteCss(),
     VitePWA(pwaOptions),
     // The two Roboto faces of the first screen (its labels, selectors and narration).
     fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),

@@ -83,29 +83,8 @@ function listedFiles() {
   return [...new Set(out.split("\0").filter((path) => path && existsSync(path)))];
 }
 
-/**
- * The problems left once the names awaiting their rename are set aside. A name awaiting a rename
- * that no longer has a problem is one itself, so the list cannot outlive the renames.
- * @param {readonly string[]} problems
- * @param {readonly string[]} awaiting paths (a folder with its trailing `/`)
- */
-export function withoutAwaited(problems, awaiting) {
-  const of = (name) => problems.filter((problem) => problem.startsWith(`${name}:`));
-  const stale = awaiting.filter((name) => of(name).length === 0);
-  return [
-    ...problems.filter((problem) => !awaiting.some((name) => problem.startsWith(`${name}:`))),
-    ...stale.map((name) => `${name}: keeps the rule now; take it off the awaiting list`),
-  ];
-}
-
-// Renamed where their folders' owners restructure them.
-const AWAITING = ["src/widgets/toast.tsx"];
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const found = nameProblems(listedFiles(), (path) => exportedNames(readFileSync(path, "utf8")));
-  for (const name of AWAITING.filter((name) => found.some((p) => p.startsWith(`${name}:`))))
-    console.log(`awaiting its rename: ${name}`);
-  const problems = withoutAwaited(found, AWAITING);
+  const problems = nameProblems(listedFiles(), (path) => exportedNames(readFileSync(path, "utf8")));
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) {
     console.error(`\n${problems.length} name(s) outside the naming rule`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { exportedNames, nameProblems, withoutAwaited } from "./fileNames.mjs";
+import { exportedNames, nameProblems } from "./fileNames.mjs";
 
 const noExports = () => [];
 
@@ -67,19 +67,5 @@ describe("exportedNames", () => {
       "export type Shape = {};",
     ].join("\n");
     expect(exportedNames(source)).toEqual(["Toast", "Screen", "toastTime", "load"]);
-  });
-});
-
-describe("withoutAwaited", () => {
-  const problems = ["src/about_algo/: a folder name is camelCase", "scripts/a-b.css: a file name"];
-
-  it("sets aside only the names awaiting their rename", () => {
-    expect(withoutAwaited(problems, ["src/about_algo/"])).toEqual(["scripts/a-b.css: a file name"]);
-  });
-
-  it("turns a name awaiting a rename that keeps the rule into a problem", () => {
-    expect(withoutAwaited([], ["src/widgets/toast.tsx"])).toEqual([
-      "src/widgets/toast.tsx: keeps the rule now; take it off the awaiting list",
-    ]);
   });
 });

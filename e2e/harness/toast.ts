@@ -1,4 +1,4 @@
-import { showToast } from "../../src/shared/showToast";
+import { showToast } from "../../src/ui/showToast";
 
 const messages: Record<string, string> = {
   review: "Thanks For Review",

@@ -1,5 +1,5 @@
 import { type AppUpdates, registerServiceWorker } from "../platform/serviceWorker";
-import { UpdatePrompt } from "../widgets/UpdatePrompt";
+import { UpdatePrompt } from "../ui/UpdatePrompt";
 
 /** Newer deployments of the installed app, with the view that offers them. */
 export interface UpdateOffer {

@@ -1,7 +1,7 @@
 import { lazy, type ReactElement, Suspense } from "react";
 import type { ScreenOpeners } from "../navigation/screenOpeners";
-import { Loading } from "../shared/Loading";
 import type { Algorithm } from "../sorting/sortSettings";
+import { Loading } from "../ui/Loading";
 
 // The screens reached from the visualizer are kept out of the first screen's code. Each loads
 // when first opened, or earlier when the browser is idle after the first frame.

@@ -1,6 +1,8 @@
+import { palette } from "../ui/palette";
+
 /** The app's one light theme; everything else is the platform default. */
 export const theme = {
   title: "Sortiva",
-  primaryColor: "#ff9800",
+  primaryColor: palette.primaryColor,
   locale: "en-US",
 } as const;

@@ -1,28 +1,26 @@
-import { useCallback } from "react";
-import type { CollectionEvent } from "../platform/database/documentDatabase";
+import { useMemo } from "react";
 import type { EmbeddedDatabase } from "../platform/database/embeddedDatabase";
+import { useStream } from "../ui/useStream";
 import styles from "./DataPage.module.css";
 import { DocumentEditor } from "./DocumentEditor";
+import { documentStream } from "./documentStream";
 import { checkSize, unchangedSince } from "./guardedWrites";
 import { NewDocumentForm } from "./NewDocumentForm";
-import { useCollection } from "./useCollection";
 
 const settingsCollection = "Setting Data";
 const contactCollection = "Contact Us";
 
 /** The maintainer's view of the embedded database: settings to edit, messages to read. */
 export function DataPage({ database }: { database: EmbeddedDatabase }) {
-  const settings = useCollection(
-    useCallback(
-      (onEvent: (event: CollectionEvent) => void) =>
-        database.watchCollection(settingsCollection, onEvent),
+  const settings = useStream(
+    useMemo(
+      () => documentStream((onEvent) => database.watchCollection(settingsCollection, onEvent)),
       [database],
     ),
   );
-  const messages = useCollection(
-    useCallback(
-      (onEvent: (event: CollectionEvent) => void) =>
-        database.watchNewestFirst(contactCollection, onEvent),
+  const messages = useStream(
+    useMemo(
+      () => documentStream((onEvent) => database.watchNewestFirst(contactCollection, onEvent)),
       [database],
     ),
   );
@@ -36,11 +34,11 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
 
       <section aria-labelledby="settings-heading">
         <h2 id="settings-heading">{settingsCollection}</h2>
-        {settings.kind === "loading" && <p>Loading…</p>}
-        {settings.kind === "error" && <p role="alert">{settings.message}</p>}
-        {settings.kind === "documents" && (
+        {settings.kind === "none" && <p>Loading…</p>}
+        {settings.kind === "error" && <p role="alert">{String(settings.error)}</p>}
+        {settings.kind === "value" && (
           <>
-            {settings.documents.map((document) => (
+            {settings.value.map((document) => (
               <DocumentEditor
                 key={document.id}
                 id={document.id}
@@ -58,7 +56,7 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
               />
             ))}
             <NewDocumentForm
-              existingIds={settings.documents.map((document) => document.id)}
+              existingIds={settings.value.map((document) => document.id)}
               create={async (id, fields) => {
                 checkSize(settingsCollection, id, fields);
                 await database.setDocument(settingsCollection, id, fields);
@@ -71,16 +69,14 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
       <section aria-labelledby="messages-heading">
         <h2 id="messages-heading">
           {contactCollection}
-          {messages.kind === "documents" && ` (${messages.documents.length})`}
+          {messages.kind === "value" && ` (${messages.value.length})`}
         </h2>
-        {messages.kind === "loading" && <p>Loading…</p>}
-        {messages.kind === "error" && <p role="alert">{messages.message}</p>}
-        {messages.kind === "documents" && messages.documents.length === 0 && (
-          <p>No messages yet.</p>
-        )}
-        {messages.kind === "documents" && (
+        {messages.kind === "none" && <p>Loading…</p>}
+        {messages.kind === "error" && <p role="alert">{String(messages.error)}</p>}
+        {messages.kind === "value" && messages.value.length === 0 && <p>No messages yet.</p>}
+        {messages.kind === "value" && (
           <ol className={styles.messages} aria-label="Messages, newest first">
-            {messages.documents.map((document) => (
+            {messages.value.map((document) => (
               <li key={document.id} className={styles.card}>
                 <dl>
                   {Object.entries(document.fields).map(([key, value]) => (

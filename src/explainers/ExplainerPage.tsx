@@ -2,10 +2,10 @@ import "@fontsource/raleway/latin-500.css";
 import "@fontsource/raleway/latin-700.css";
 import { useRef } from "react";
 import { usePageStack } from "../navigation/pageStack";
-import { assetUrl } from "../shared/assetUrl";
-import { useBounceScroll } from "../shared/useBounceScroll";
-import { IconButton } from "../widgets/IconButton";
-import { MaskIcon } from "../widgets/MaskIcon";
+import { assetUrl } from "../platform/assetUrl";
+import { IconButton } from "../ui/IconButton";
+import { MaskIcon } from "../ui/MaskIcon";
+import { useBounceScroll } from "../ui/useBounceScroll";
 import styles from "./ExplainerPage.module.css";
 import { complexityHeading } from "./texts";
 

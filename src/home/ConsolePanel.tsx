@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { useBounceScroll } from "../shared/useBounceScroll";
+import { useBounceScroll } from "../ui/useBounceScroll";
 import styles from "./HomePage.module.css";
 
 const LINE_BREAK = "\n\n";

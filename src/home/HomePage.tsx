@@ -1,14 +1,14 @@
 import { useId, useRef, useState, useSyncExternalStore } from "react";
 import { usePageStack } from "../navigation/pageStack";
 import { useScreenOpeners } from "../navigation/screenOpeners";
-import { useBounceScroll } from "../shared/useBounceScroll";
 import { HomePageState } from "../sorting/homePageState";
 import { pacedSleep } from "../sorting/pacedSleep";
 import { mathRandomInt } from "../sorting/randomValues";
 import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "../sorting/sortSettings";
 import { StickPainter } from "../sorting/stickPainter";
-import { IconButton } from "../widgets/IconButton";
-import { GearIcon } from "../widgets/icons";
+import { IconButton } from "../ui/IconButton";
+import { GearIcon } from "../ui/icons";
+import { useBounceScroll } from "../ui/useBounceScroll";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
 import { Dropdown } from "./Dropdown";

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { usePageIsTop, usePageStack } from "../navigation/pageStack";
 import { loadAsset } from "../platform/assetBundle";
+import { assetUrl } from "../platform/assetUrl";
 import { debugLog } from "../platform/debugLog";
 import { isDocumentVisible, onDocumentVisibilityChange } from "../platform/documentVisibility";
 import { importRiveFile, type RiveScene } from "../platform/rive";
-import { assetUrl } from "../shared/assetUrl";
-import { useBounceScroll } from "../shared/useBounceScroll";
-import { IconButton } from "../widgets/IconButton";
-import { MaskIcon } from "../widgets/MaskIcon";
+import { IconButton } from "../ui/IconButton";
+import { MaskIcon } from "../ui/MaskIcon";
+import { useBounceScroll } from "../ui/useBounceScroll";
 import styles from "./AboutPage.module.css";
 import { AboutPageState } from "./aboutPageState";
 

@@ -2,11 +2,11 @@ import "./brandFont.css";
 import { useEffect, useRef, useState } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { usePageStack } from "../navigation/pageStack";
-import { assetUrl } from "../shared/assetUrl";
-import { useBounceScroll } from "../shared/useBounceScroll";
-import { IconButton } from "../widgets/IconButton";
-import { MaskIcon } from "../widgets/MaskIcon";
-import { TextField } from "../widgets/TextField";
+import { assetUrl } from "../platform/assetUrl";
+import { IconButton } from "../ui/IconButton";
+import { MaskIcon } from "../ui/MaskIcon";
+import { TextField } from "../ui/TextField";
+import { useBounceScroll } from "../ui/useBounceScroll";
 import styles from "./ContactUsPage.module.css";
 import {
   type ContactErrors,

@@ -2,12 +2,12 @@ import { type MouseEvent, type ReactElement, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { usePageStack } from "../navigation/pageStack";
 import { SettingsDbService } from "../service/database/settingDbService";
-import { Loading } from "../shared/Loading";
-import { StreamView } from "../shared/StreamView";
-import { useBounceScroll } from "../shared/useBounceScroll";
-import { IconButton } from "../widgets/IconButton";
-import { BackArrowIcon, NextIcon } from "../widgets/icons";
-import { reviewDialog } from "../widgets/reviewDialog";
+import { IconButton } from "../ui/IconButton";
+import { BackArrowIcon, NextIcon } from "../ui/icons";
+import { Loading } from "../ui/Loading";
+import { StreamView } from "../ui/StreamView";
+import { useBounceScroll } from "../ui/useBounceScroll";
+import { reviewDialog } from "./review/reviewDialog";
 import styles from "./SettingPage.module.css";
 
 // Each secondary screen brings its own code (and the animation runtime) only when opened.

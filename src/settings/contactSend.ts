@@ -1,6 +1,6 @@
 import { contactFieldLimits } from "../platform/database/contactRules";
 import { ContactUsDbService } from "../service/database/contactDbService";
-import { showToast } from "../shared/showToast";
+import { showToast } from "../ui/showToast";
 
 export interface ContactForm {
   readonly name: string;

@@ -1,7 +1,7 @@
 import { SettingsDataModel } from "../../models/settingsData";
+import type { Stream } from "../../models/stream";
 import { defaultDatabase } from "../../platform/database/defaultDatabase";
 import type { DocumentDatabase, StoredDocument } from "../../platform/database/documentDatabase";
-import type { Stream } from "./stream";
 
 const settingsCollection = "Setting Data";
 const storeDocumentId = "Google Play Store Id";

@@ -1,11 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { type Latest, StreamView, type Subscribable } from "./StreamView";
+import type { Stream } from "../models/stream";
+import { StreamView } from "./StreamView";
+import type { Latest } from "./useStream";
 
 /** A stream driven by hand, which remembers who is listening. */
 function manualStream<T>() {
   const listeners = new Set<{ value: (v: T) => void; error: (e: unknown) => void }>();
-  const stream: Subscribable<T> = {
+  const stream: Stream<T> = {
     subscribe(value, error) {
       const listener = { value, error };
       listeners.add(listener);

@@ -1,9 +1,9 @@
 import { useRef } from "react";
-import { debugLog } from "../platform/debugLog";
-import { openStorePage } from "../platform/storeOpener";
-import { showToast } from "../shared/showToast";
+import { debugLog } from "../../platform/debugLog";
+import { openStorePage } from "../../platform/storeOpener";
+import { showModal } from "../../ui/modal";
+import { showToast } from "../../ui/showToast";
 import { EmojiFeedback } from "./EmojiFeedback";
-import { showModal } from "./modal";
 import styles from "./reviewDialog.module.css";
 
 export interface ReviewDialogContext {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { dismissToast } from "../platform/toastNotifier";
+import { dismissToast } from "../../platform/toastNotifier";
 import { reviewDialog } from "./reviewDialog";
 
 const openStorePage = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock("../platform/storeOpener", () => ({ openStorePage }));
+vi.mock("../../platform/storeOpener", () => ({ openStorePage }));
 
 const dialog = () => screen.queryByRole("dialog", { name: "Did you like the app?" });
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));

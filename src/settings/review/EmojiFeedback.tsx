@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { prefersMoreContrast } from "../platform/contrastPreference";
-import { prefersReducedMotion } from "../platform/reducedMotion";
-import { assetUrl } from "../shared/assetUrl";
+import { assetUrl } from "../../platform/assetUrl";
+import { prefersMoreContrast } from "../../platform/contrastPreference";
+import { prefersReducedMotion } from "../../platform/reducedMotion";
 import styles from "./EmojiFeedback.module.css";
 import { reactions } from "./emojiModel";
 import { emojiValue, SLIDER_TRACK } from "./emojiValue";

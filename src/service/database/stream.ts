@@ -1,9 +1,0 @@
-import type { Unsubscribe } from "../../platform/database/documentDatabase";
-
-/**
- * A live source of values. Nothing happens until someone subscribes; each subscription
- * runs on its own and lasts until its unsubscribe is called.
- */
-export interface Stream<T> {
-  subscribe(onValue: (value: T) => void, onError: (error: unknown) => void): Unsubscribe;
-}
