@@ -4,8 +4,6 @@ import { BubbleSort } from "./BubbleSort";
 import { InsertionSort } from "./InsertionSort";
 import { SelectionSort } from "./SelectionSort";
 
-export { ALGO_TRANSITION_NAME } from "./ExplainerPage";
-
 const PAGES: Readonly<Record<Algorithm, () => ReactElement>> = {
   "Bubble Sort": () => <BubbleSort />,
   "Insertion Sort": () => <InsertionSort />,
