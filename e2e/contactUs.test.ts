@@ -1,3 +1,10 @@
+import {
+  faFacebookF,
+  faInstagram,
+  faTwitter,
+  faWeebly,
+  faYoutube,
+} from "@fortawesome/free-brands-svg-icons";
 import { expect, test } from "@playwright/test";
 import {
   contactPage,
@@ -164,7 +171,15 @@ test.describe("social links", () => {
     const row = contactPage(page).getByRole("button", {
       name: /^(Instagram|Facebook|Website|Twitter|YouTube)$/,
     });
-    await expect(row).toHaveText(["\u{f16d}", "\u{f39e}", "\u{f5cc}", "\u{f099}", "\u{f167}"]);
+    // The brands font's glyphs f16d, f39e, f5cc, f099 and f167, drawn from their outlines.
+    await expect(row).toHaveCount(5);
+    expect(
+      await row.evaluateAll((found) =>
+        found.map((button) => button.querySelector("svg path")?.getAttribute("d")),
+      ),
+    ).toEqual(
+      [faInstagram, faFacebookF, faWeebly, faTwitter, faYoutube].map((icon) => icon.icon[4]),
+    );
     for (const [name, link] of buttons) {
       await linkButton(page, name).click();
       await expect.poll(() => openedUrls(page).then((l) => l.at(-1))).toEqual(newTab(link));

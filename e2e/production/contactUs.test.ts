@@ -1,20 +1,27 @@
-import { contactPage, openContactUs } from "../support/contactUs";
+import { contactPage, linkButton, openContactUs } from "../support/contactUs";
 import { expect, test } from "../support/production";
 
-test("the Contact Us screen draws its brand glyphs and the duel under the hosting policy", async ({
+test("the Contact Us screen draws its brand icons and the duel under the hosting policy", async ({
   page,
 }) => {
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(".woff2")) fonts.push(new URL(request.url()).pathname);
+  });
   await openContactUs(page);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        return [...document.fonts].some(
-          (face) => face.family.includes("Font Awesome 7 Brands") && face.status === "loaded",
-        );
-      }),
-    )
-    .toBe(true);
+  // The brand icons are drawn in line, as wide as their glyphs' advances at size 24.
+  for (const [name, width] of [
+    ["Instagram", 21],
+    ["Facebook", 15],
+    ["Website", 24],
+    ["Twitter", 24],
+    ["YouTube", 27],
+  ] as const) {
+    const box = await linkButton(page, name).locator("svg path").boundingBox();
+    expect(box, name).not.toBeNull();
+    expect(box?.width, name).toBeGreaterThan(width * 0.7);
+    expect(box?.width, name).toBeLessThanOrEqual(width + 0.5);
+  }
   const drawn = () =>
     contactPage(page)
       .locator("canvas")
@@ -27,4 +34,5 @@ test("the Contact Us screen draws its brand glyphs and the duel under the hostin
         return opaque / (pixels.length / 4);
       });
   await expect.poll(drawn).toBeGreaterThan(0.5);
+  expect(fonts.filter((path) => /brands/.test(path))).toEqual([]);
 });

@@ -40,9 +40,10 @@ test.describe("the service worker's precache list", () => {
         "assets/rive/luke-vs-darth.riv",
       ]),
     );
-    for (const file of [/raleway-latin-700-normal-.*\.woff2$/, /fa-brands-400-.*\.woff2$/]) {
+    for (const file of [/raleway-latin-700-normal-.*\.woff2$/]) {
       expect(urls.some((url) => file.test(url))).toBe(true);
     }
+    expect(urls.filter((url) => /brands/.test(url))).toEqual([]);
     // The animation runtime's binary, served from the app's own files; its fallback for older
     // processors is fetched only by a browser that needs it.
     expect(urls.filter((url) => /^assets\/rive-.*\.wasm$/.test(url))).toHaveLength(1);

@@ -1,9 +1,9 @@
-import "./brandFont.css";
 import { useEffect, useRef, useState } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../platform/assetUrl";
 import { IconButton } from "../ui/IconButton";
+import { FontAwesomeIcon } from "../ui/icons";
 import { MaskIcon } from "../ui/MaskIcon";
 import { TextField } from "../ui/TextField";
 import { useBounceScroll } from "../ui/useBounceScroll";
@@ -108,13 +108,7 @@ export function ContactUsPage({ record }: ContactUsPageProps) {
                     // Left unwatched: a refused link surfaces only as an uncaught error.
                     onClick={() => void openSocialLink(index, settings)}
                   >
-                    <span
-                      aria-hidden="true"
-                      className={styles.glyph}
-                      style={{ color: button.color }}
-                    >
-                      {String.fromCodePoint(button.glyph)}
-                    </span>
+                    <FontAwesomeIcon icon={button.icon} size={24} color={button.color} />
                   </IconButton>
                 ))}
               </div>

@@ -1,3 +1,11 @@
+import {
+  faFacebookF,
+  faInstagram,
+  faTwitter,
+  faWeebly,
+  faYoutube,
+  type IconDefinition,
+} from "@fortawesome/free-brands-svg-icons";
 import type { SettingsDataModel } from "../models/settingsData";
 import { debugLog } from "../platform/debugLog";
 import { canLaunch, launch } from "../platform/urlLauncher";
@@ -5,19 +13,19 @@ import { canLaunch, launch } from "../platform/urlLauncher";
 export interface SocialButton {
   /** Accessible name of the icon-only button. */
   readonly name: string;
-  /** Code point in the Font Awesome brands font. */
-  readonly glyph: number;
+  /** The Font Awesome brand icon; its code point in the brands font is `icon.icon[3]`. */
+  readonly icon: IconDefinition;
   readonly color: string;
   readonly link: (settings: SettingsDataModel) => string | null;
 }
 
 /** Left to right. */
 export const socialButtons: readonly SocialButton[] = [
-  { name: "Instagram", glyph: 0xf16d, color: "#ad1457", link: (s) => s.instagram },
-  { name: "Facebook", glyph: 0xf39e, color: "#1e88e5", link: (s) => s.facebook },
-  { name: "Website", glyph: 0xf5cc, color: "#2196f3", link: (s) => s.website },
-  { name: "Twitter", glyph: 0xf099, color: "#1e88e5", link: (s) => s.twitter },
-  { name: "YouTube", glyph: 0xf167, color: "#c62828", link: (s) => s.youtube },
+  { name: "Instagram", icon: faInstagram, color: "#ad1457", link: (s) => s.instagram },
+  { name: "Facebook", icon: faFacebookF, color: "#1e88e5", link: (s) => s.facebook },
+  { name: "Website", icon: faWeebly, color: "#2196f3", link: (s) => s.website },
+  { name: "Twitter", icon: faTwitter, color: "#1e88e5", link: (s) => s.twitter },
+  { name: "YouTube", icon: faYoutube, color: "#c62828", link: (s) => s.youtube },
 ];
 
 /**

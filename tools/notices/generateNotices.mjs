@@ -85,11 +85,12 @@ export const shipped = [
     text: () => read("node_modules/@fontsource/roboto/LICENSE"),
   },
   {
-    name: "@fortawesome/fontawesome-free",
+    name: "@fortawesome/free-brands-svg-icons",
     use:
-      "the settings gear icon (Font Awesome Free icon, CC BY 4.0: https://fontawesome.com/license/free) " +
-      "and the brand glyphs of the Contact Us buttons (Font Awesome Free brands font, SIL OFL 1.1)",
-    text: () => read("node_modules/@fortawesome/fontawesome-free/LICENSE.txt"),
+      "the five brand icons of the Contact Us buttons, and the settings gear icon drawn in line " +
+      "from the same release's solid set (Font Awesome Free icons, CC BY 4.0: " +
+      "https://fontawesome.com/license/free; the icons' outlines are used unchanged)",
+    text: () => read("node_modules/@fortawesome/free-brands-svg-icons/LICENSE.txt"),
   },
   {
     name: "workbox-precaching",
@@ -108,8 +109,9 @@ export function renderNotices() {
     "Sortiva includes the third-party software, fonts and icons listed below, each under",
     "its own licence. The app's own images and animation files are made by this project.",
     "",
-    "Font Awesome Free by Fonticons, Inc. (https://fontawesome.com): icons under CC BY 4.0",
-    "(https://creativecommons.org/licenses/by/4.0/), fonts under the SIL OFL 1.1.",
+    "Icons: Font Awesome Free by Fonticons, Inc. (https://fontawesome.com), under CC BY 4.0",
+    "(https://creativecommons.org/licenses/by/4.0/). Brand icons are trademarks of their",
+    "respective owners.",
     "",
     ...parts,
   ].join("\n");
