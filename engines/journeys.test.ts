@@ -62,11 +62,11 @@ async function choose(selector: Target, option: string) {
   await screen.untilText(selector, option);
 }
 
-/** The explainer's Raleway faces, as "weight status". */
+/** The explainer's own faces (Raleway, renamed with its subset), as "weight status". */
 function ralewayFaces(): Promise<string[]> {
   return session.driver.run(() =>
     [...document.fonts]
-      .filter((face) => face.family.replace(/"/g, "") === "Raleway")
+      .filter((face) => face.family.replace(/"/g, "") === "Sortiva Explainer")
       .map((face) => `${face.weight} ${face.status}`)
       .sort(),
   );
@@ -81,7 +81,7 @@ async function openExplainer() {
   const { screen } = session;
   await screen.click(button("Bubble Sort ?"));
   await screen.find(heading(bubbleSortTitle));
-  await screen.until("the Raleway faces to load", ralewayFaces, (faces) =>
+  await screen.until("the explainer's faces to load", ralewayFaces, (faces) =>
     ["500 loaded", "700 loaded"].every((face) => faces.includes(face)),
   );
 }

@@ -31,7 +31,7 @@ test.describe("the installed app offline", () => {
     expect(
       await page.evaluate(async () => {
         await document.fonts.ready;
-        return document.fonts.check('700 16px "Raleway"');
+        return document.fonts.check('700 16px "Sortiva Explainer"');
       }),
     ).toBe(true);
   });

@@ -1,5 +1,4 @@
-import "@fontsource/raleway/latin-500.css";
-import "@fontsource/raleway/latin-700.css";
+import "../fonts/explainer.css";
 import { useRef } from "react";
 import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../platform/assetUrl";

@@ -1,13 +1,18 @@
 // @ts-check
-// Writes the app's font subsets and their @font-face rules under src/fonts/: each face cut down
-// to the characters its fixed texts use, so a phone downloads a fraction of the full faces.
-// Raleway and the Font Awesome brands stay whole: their licence reserves the font's name for
-// unmodified copies.
+// Writes the app's font subsets and their @font-face rules under src/fonts/: each face with a
+// fixed text cut down to the characters that text uses, the whole faces declared only for the
+// characters their files draw, so a phone downloads a fraction of the full faces and never a
+// face it then cannot use.
 // Usage: node tools/fonts/generateFonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import fontverter from "fontverter";
 import subsetFont from "subset-font";
+import { rangeFaults } from "./checkRanges.mjs";
+import { codePointsOf } from "./cmap.mjs";
+import { renameFont } from "./renameFont.mjs";
+import { formatUnicodeRange } from "./unicodeRange.mjs";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 export const fontsDir = join(root, "src/fonts");
@@ -15,30 +20,6 @@ export const fontsDir = join(root, "src/fonts");
 // Copyright, designer and version stay (the subsetter's default), and so do the licence
 // description and its address, so each subset still carries its notice.
 const LICENCE_NAME_IDS = [13, 14];
-
-// What fontsource's "latin" files hold, as Google Fonts names it.
-/** @type {[number, number][]} */
-const LATIN_RANGES = [
-  [0x0000, 0x00ff],
-  [0x0131, 0x0131],
-  [0x0152, 0x0153],
-  [0x02bb, 0x02bc],
-  [0x02c6, 0x02c6],
-  [0x02da, 0x02da],
-  [0x02dc, 0x02dc],
-  [0x0304, 0x0304],
-  [0x0308, 0x0308],
-  [0x0329, 0x0329],
-  [0x2000, 0x206f],
-  [0x20ac, 0x20ac],
-  [0x2122, 0x2122],
-  [0x2191, 0x2191],
-  [0x2193, 0x2193],
-  [0x2212, 0x2212],
-  [0x2215, 0x2215],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
-];
 
 /**
  * Everything the first screen and its console narration can show, by weight: the labels,
@@ -74,6 +55,105 @@ const FIRST_SCREEN_TEXTS = {
   ],
 };
 
+/** The Contact Us heading, the one text in Roboto 800. */
+const CONTACT_HEADING = "GET IN TOUCH";
+
+/**
+ * The explainer pages' texts, read from their module: titles and the heading in 700, the
+ * descriptions and complexity lists in 500. The module holds nothing but string constants.
+ * @returns {{ 500: string[], 700: string[] }}
+ */
+function explainerTexts() {
+  const source = readFileSync(join(root, "src/explainers/texts.ts"), "utf8");
+  /** @type {{ 500: string[], 700: string[] }} */
+  const texts = { 500: [], 700: [] };
+  for (const [, name = "", literal = ""] of source.matchAll(
+    /export const (\w+) =\s*("(?:[^"\\]|\\.)*");/g,
+  )) {
+    texts[/Title$|Heading$/.test(name) ? 700 : 500].push(JSON.parse(literal));
+  }
+  return texts;
+}
+
+/** Raleway's licence reserves its name for unmodified copies; the subsets go by this one. */
+export const EXPLAINER_FAMILY = "Sortiva Explainer";
+
+/** Scripts whose Roboto faces load only when typed text shows one of their letters. */
+export const TYPED_SCRIPTS = ["latin-ext", "vietnamese", "cyrillic", "greek"];
+
+/** @param {string} subset @param {number} weight */
+const roboto = (subset, weight) =>
+  `@fontsource/roboto/files/roboto-${subset}-${weight}-normal.woff2`;
+
+/**
+ * A face with a fixed text is cut down to it (`texts`) and written under `file`, renamed when
+ * `rename` is given; a whole face (`texts` absent) is declared for the characters its file
+ * draws that no face listed before it in the same family and weight already claims.
+ * @typedef {{ source: string, family: string, weight: number, display: string,
+ *   file?: string, texts?: string[], rename?: { family: string, style: string } }} Face
+ */
+
+/** @type {{ css: string, comment: string, faces: Face[] }[]} */
+export const sheets = [
+  {
+    css: "roboto.css",
+    comment: "The first screen's faces; the whole Latin faces load only for other characters.",
+    faces: /** @type {const} */ ([400, 500]).flatMap((weight) => [
+      {
+        file: `roboto${weight}First.woff2`,
+        source: roboto("latin", weight),
+        family: "Roboto",
+        weight,
+        display: "swap",
+        texts: FIRST_SCREEN_TEXTS[weight],
+      },
+      { source: roboto("latin", weight), family: "Roboto", weight, display: "swap" },
+    ]),
+  },
+  {
+    css: "robotoScripts.css",
+    comment: "Typed text's other scripts, each fetched only when one of its letters is shown.",
+    faces: /** @type {const} */ ([400, 500]).flatMap((weight) =>
+      TYPED_SCRIPTS.map((script) => ({
+        source: roboto(script, weight),
+        family: "Roboto",
+        weight,
+        display: "swap",
+      })),
+    ),
+  },
+  {
+    css: "robotoHeading.css",
+    comment: "Roboto ExtraBold for the Contact Us heading alone.",
+    faces: [
+      {
+        file: "roboto800Heading.woff2",
+        source: roboto("latin", 800),
+        family: "Roboto",
+        weight: 800,
+        display: "block",
+        texts: [CONTACT_HEADING],
+      },
+    ],
+  },
+  {
+    css: "explainer.css",
+    comment: `Raleway, cut down to the explainer pages' texts and so named ${EXPLAINER_FAMILY}.`,
+    faces: /** @type {const} */ ([
+      [500, "Medium"],
+      [700, "Bold"],
+    ]).map(([weight, style]) => ({
+      file: `explainer${weight}.woff2`,
+      source: `@fontsource/raleway/files/raleway-latin-${weight}-normal.woff2`,
+      family: EXPLAINER_FAMILY,
+      weight,
+      display: "swap",
+      texts: explainerTexts()[weight],
+      rename: { family: EXPLAINER_FAMILY, style },
+    })),
+  },
+];
+
 /** Control characters have no glyph, so no face needs to load for them. */
 const isControl = (/** @type {number} */ point) => point < 0x20 || (point >= 0x7f && point < 0xa0);
 
@@ -89,55 +169,7 @@ function codePoints(texts) {
   return [...points].sort((a, b) => a - b);
 }
 
-/** @param {number[]} points sorted @returns {string} a unicode-range value */
-function unicodeRange(points) {
-  /** @type {[number, number][]} */
-  const spans = [];
-  for (const point of points) {
-    const last = spans.at(-1);
-    if (last && last[1] === point - 1) last[1] = point;
-    else spans.push([point, point]);
-  }
-  const hex = (/** @type {number} */ point) => point.toString(16).toUpperCase().padStart(4, "0");
-  return spans
-    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
-    .join(", ");
-}
-
-/** @param {number} point */
-const isLatin = (point) => LATIN_RANGES.some(([from, to]) => point >= from && point <= to);
-
-/** @param {number[]} taken @returns {number[]} the Latin code points not in `taken` */
-function latinBesides(taken) {
-  const skip = new Set(taken);
-  return LATIN_RANGES.flatMap(([from, to]) =>
-    Array.from({ length: to - from + 1 }, (_, i) => from + i),
-  ).filter((point) => !skip.has(point) && !isControl(point));
-}
-
-/**
- * @typedef {{ file: string, source: string, family: string, weight: number, display: string, texts: string[], full?: string }} Face
- *   full: the whole Latin face, for the characters the subset leaves out (text users type)
- */
-
-/** @type {{ css: string, comment: string, faces: Face[] }[]} */
-export const sheets = [
-  {
-    css: "roboto.css",
-    comment: "The first screen's faces; the whole Latin faces load only for other characters.",
-    faces: /** @type {const} */ ([400, 500]).map((weight) => ({
-      file: `roboto${weight}First.woff2`,
-      source: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
-      full: `@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`,
-      family: "Roboto",
-      weight,
-      display: "swap",
-      texts: FIRST_SCREEN_TEXTS[weight],
-    })),
-  },
-];
-
-/** @param {Face} face @param {string} src @param {string | null} range */
+/** @param {Face} face @param {string} src @param {string} range */
 function fontFace(face, src, range) {
   return [
     "@font-face {",
@@ -146,38 +178,65 @@ function fontFace(face, src, range) {
     `  font-weight: ${face.weight};`,
     `  font-display: ${face.display};`,
     `  src: url("${src}") format("woff2");`,
-    ...(range ? [`  unicode-range: ${range};`] : []),
+    `  unicode-range: ${range};`,
     "}",
   ].join("\n");
 }
 
+/** @param {string} source */
+const packageFile = (source) => readFileSync(join(root, "node_modules", source));
+
+/** @param {Face & { texts: string[] }} face @param {number[]} points @returns {Promise<Buffer>} */
+async function cut(face, points) {
+  const text = String.fromCodePoint(...points);
+  const options = {
+    preserveNameIds: LICENCE_NAME_IDS,
+    // Hinting instructions are for low-resolution desktop screens; phones draw the outlines
+    // as they are, and without the instructions a face is about half the size.
+    noHinting: true,
+  };
+  const font = packageFile(face.source);
+  if (!face.rename) return subsetFont(font, text, { ...options, targetFormat: "woff2" });
+  const sfnt = await subsetFont(font, text, { ...options, targetFormat: "truetype" });
+  return fontverter.convert(renameFont(sfnt, face.rename), "woff2", "truetype");
+}
+
 /** @returns {Promise<{ path: string, bytes: Buffer }[]>} every file under src/fonts/ */
 export async function renderFonts() {
+  /** @type {{ path: string, bytes: Buffer }[]} */
   const files = [];
+  // What each family and weight's faces have claimed so far: a code point belongs to one face.
+  /** @type {Map<string, Set<number>>} */
+  const claimed = new Map();
   for (const sheet of sheets) {
     const rules = [];
     for (const face of sheet.faces) {
-      const points = codePoints(face.texts);
-      const text = String.fromCodePoint(...points);
-      const font = readFileSync(join(root, "node_modules", face.source));
-      const bytes = await subsetFont(font, text, {
-        targetFormat: "woff2",
-        preserveNameIds: LICENCE_NAME_IDS,
-        // Hinting instructions are for low-resolution desktop screens; phones draw the outlines
-        // as they are, and without the instructions a face is about half the size.
-        noHinting: true,
-      });
-      files.push({ path: face.file, bytes });
-      if (face.full) {
-        // Disjoint ranges, so a text of first-screen characters never fetches the whole face.
-        const own = points.filter(isLatin);
-        rules.push(fontFace(face, face.full, unicodeRange(latinBesides(own))));
-        rules.push(fontFace(face, `./${face.file}`, unicodeRange(own)));
+      const key = `${face.family} ${face.weight}`;
+      const taken = claimed.get(key) ?? new Set();
+      claimed.set(key, taken);
+      /** @type {number[]} */
+      let points;
+      let src;
+      if (face.texts && face.file) {
+        points = codePoints(face.texts);
+        files.push({ path: face.file, bytes: await cut({ ...face, texts: face.texts }, points) });
+        src = `./${face.file}`;
       } else {
-        rules.push(fontFace(face, `./${face.file}`, null));
+        const drawn = await codePointsOf(packageFile(face.source));
+        points = drawn.filter((point) => !isControl(point) && !taken.has(point));
+        src = face.source;
       }
+      for (const point of points) taken.add(point);
+      rules.push(fontFace(face, src, formatUnicodeRange(points)));
     }
     const css = `/* Written by tools/fonts/generateFonts.mjs. ${sheet.comment} */\n${rules.join("\n\n")}\n`;
+    const faults = await rangeFaults(css, (url) => {
+      if (!url.startsWith("./")) return packageFile(url);
+      const file = files.find(({ path }) => `./${path}` === url);
+      if (!file) throw new Error(`${sheet.css} names ${url}, which is not written`);
+      return file.bytes;
+    });
+    if (faults.length > 0) throw new Error(`${sheet.css}:\n${faults.join("\n")}`);
     files.push({ path: sheet.css, bytes: Buffer.from(css) });
   }
   return files;

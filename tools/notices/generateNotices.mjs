@@ -76,12 +76,12 @@ export const shipped = [
   },
   {
     name: "@fontsource/raleway",
-    use: "the Raleway typeface (Latin)",
+    use: `the explainer pages' typeface: Raleway, cut down to their texts and so renamed "Sortiva Explainer", as its Reserved Font Name asks`,
     text: () => read("node_modules/@fontsource/raleway/LICENSE"),
   },
   {
     name: "@fontsource/roboto",
-    use: "the Roboto typeface (Latin)",
+    use: "the Roboto typeface: Latin, and Latin Extended, Vietnamese, Cyrillic and Greek for typed text",
     text: () => read("node_modules/@fontsource/roboto/LICENSE"),
   },
   {

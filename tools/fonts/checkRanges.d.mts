@@ -1,0 +1,4 @@
+export declare function rangeFaults(
+  css: string,
+  fileOf: (url: string) => Buffer,
+): Promise<string[]>;

@@ -1,0 +1,1 @@
+export declare function codePointsOf(font: Buffer): Promise<number[]>;

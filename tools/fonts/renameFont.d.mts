@@ -1,0 +1,1 @@
+export declare function renameFont(sfnt: Buffer, to: { family: string; style: string }): Buffer;
