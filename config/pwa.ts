@@ -7,8 +7,16 @@ import type { VitePWAOptions } from "vite-plugin-pwa";
  */
 export const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
-// Font subsets of scripts the app never shows: the styles import Latin only, this keeps it so.
-const UNUSED_FONT_SUBSETS = ["cyrillic", "cyrillic-ext", "greek", "greek-ext", "vietnamese"];
+// Faces of other scripts than Latin are for typed text: fetched only when one of their letters
+// is shown, never installed (the route below keeps a face once a browser has needed it).
+const ON_DEMAND_FONT_SUBSETS = [
+  "latin-ext",
+  "cyrillic",
+  "cyrillic-ext",
+  "greek",
+  "greek-ext",
+  "vietnamese",
+];
 
 // The Rive runtime's wasm (about 0.8 MB) must fit.
 const MAX_PRECACHED_FILE_BYTES = 2 * 1024 * 1024;
@@ -49,7 +57,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       "**/data-*.js",
       "**/data-*.css",
       "**/assets/rive_fallback-*.wasm",
-      ...UNUSED_FONT_SUBSETS.map((subset) => `**/*-${subset}-*.woff2`),
+      ...ON_DEMAND_FONT_SUBSETS.map((subset) => `**/*-${subset}-*.woff2`),
     ],
     dontCacheBustURLsMatching: HASHED_ASSET,
     maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
@@ -67,6 +75,23 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         options: {
           cacheName: "rive-fallback-wasm",
           expiration: { maxEntries: 1 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      // Typed text's faces of other scripts, once a letter of theirs was shown: a user who typed
+      // a name in Polish or Greek once has its face offline too.
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin &&
+          /^\/assets\/roboto-(latin-ext|vietnamese|cyrillic|greek)-\d{3}-normal-[A-Za-z0-9_-]{8}\.woff2$/.test(
+            url.pathname,
+          ),
+        // Hashed names: a cached copy is never stale.
+        handler: "CacheFirst",
+        options: {
+          cacheName: "typed-text-fonts",
+          // Eight faces (four scripts, two weights), and room for a release's newer copies.
+          expiration: { maxEntries: 16 },
           cacheableResponse: { statuses: [200] },
         },
       },

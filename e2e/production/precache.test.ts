@@ -40,7 +40,12 @@ test.describe("the service worker's precache list", () => {
         "assets/rive/luke-vs-darth.riv",
       ]),
     );
-    for (const file of [/raleway-latin-700-normal-.*\.woff2$/]) {
+    // The explainers' faces and the Contact Us heading's; typed text's other scripts are
+    // fetched only when shown.
+    for (const file of [
+      /^assets\/explainer(500|700)-.*\.woff2$/,
+      /^assets\/roboto800Heading-.*\.woff2$/,
+    ]) {
       expect(urls.some((url) => file.test(url))).toBe(true);
     }
     expect(urls.filter((url) => /brands/.test(url))).toEqual([]);
@@ -48,7 +53,9 @@ test.describe("the service worker's precache list", () => {
     // processors is fetched only by a browser that needs it.
     expect(urls.filter((url) => /^assets\/rive-.*\.wasm$/.test(url))).toHaveLength(1);
     expect(urls.filter((url) => /rive_fallback/.test(url))).toEqual([]);
-    expect(urls.filter((url) => /cyrillic|greek|vietnamese|\.woff$/.test(url))).toEqual([]);
+    expect(
+      urls.filter((url) => /latin-ext|cyrillic|greek|vietnamese|raleway|\.woff$/.test(url)),
+    ).toEqual([]);
     expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import "../fonts/robotoHeading.css";
+import "../fonts/robotoScripts.css";
 import { useEffect, useRef, useState } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { usePageStack } from "../navigation/pageStack";
