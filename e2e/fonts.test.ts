@@ -4,6 +4,8 @@ import { choose, consoleText, randomize, startSorting } from "./support/visualiz
 
 const SUBSET_FACES = /\/roboto(400|500)First\.woff2/;
 const WHOLE_FACES = /\/roboto-latin-(400|500)-normal\.woff2/;
+// Typed text's other scripts and the Contact Us heading's face.
+const LATER_FACES = /\/roboto-(latin-ext|vietnamese|cyrillic|greek)-|\/roboto800Heading/;
 
 test("the first screen and every sort's narration need only the first screen's font subsets", async ({
   page,
@@ -34,4 +36,5 @@ test("the first screen and every sort's narration need only the first screen's f
 
   expect(fonts.filter((path) => SUBSET_FACES.test(path))).toHaveLength(2);
   expect(fonts.filter((path) => WHOLE_FACES.test(path))).toEqual([]);
+  expect(fonts.filter((path) => LATER_FACES.test(path))).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { field, openContactUs } from "../support/contactUs";
 import { pauseClock, seedRandom } from "../support/determinism";
+import { platformFonts } from "../support/platformFonts";
 import { expect, expectAnimating, test, waitForOfflineReady } from "../support/production";
 import { entry, gear, settingsTitle } from "../support/settings";
 import { choose, consoleText, startSorting } from "../support/visualizer";
@@ -54,5 +56,37 @@ test.describe("the installed app offline", () => {
 
     await entry(page, "Contact Us").click();
     await expectAnimating(page, "Contact Us");
+  });
+
+  test("a script's face fetched once for typed text comes from the cache", async ({
+    page,
+    context,
+  }) => {
+    const greek = /\/assets\/roboto-greek-400-normal-[\w-]+\.woff2$/;
+    await page.goto("/");
+    await waitForOfflineReady(page);
+    await openContactUs(page);
+    await field(page, "Name").fill("Γιώργος");
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const cache = await caches.open("typed-text-fonts");
+          return (await cache.keys()).map((request) => new URL(request.url).pathname);
+        }),
+      )
+      .toEqual([expect.stringMatching(greek)]);
+
+    await context.setOffline(true);
+    const served: { fromWorker: boolean; status: number }[] = [];
+    page.on("response", (response) => {
+      if (greek.test(new URL(response.url()).pathname))
+        served.push({ fromWorker: response.fromServiceWorker(), status: response.status() });
+    });
+    await openContactUs(page);
+    await field(page, "Name").fill("Γιώργος");
+    await expect.poll(() => served).toEqual([{ fromWorker: true, status: 200 }]);
+    await expect
+      .poll(() => platformFonts(page, field(page, "Name")))
+      .toEqual([{ font: "Roboto (Roboto-Regular)", web: true, glyphs: 7 }]);
   });
 });

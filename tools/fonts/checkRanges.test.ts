@@ -4,6 +4,7 @@ import { join } from "node:path";
 import subsetFont from "subset-font";
 import { describe, expect, it } from "vitest";
 import { rangeFaults } from "./checkRanges.mjs";
+import { codePointsOf } from "./cmap.mjs";
 
 const latin400 = readFileSync(
   join(
@@ -55,5 +56,13 @@ describe("rangeFaults", () => {
     expect(await rangeFaults(css, (url) => files[url] as Buffer)).toEqual([
       "latin.woff2 claims U+2191, which it has no glyph for",
     ]);
+  });
+});
+
+describe("codePointsOf", () => {
+  it("reads files asked for at once as it reads them one by one", async () => {
+    const one = [await codePointsOf(fixture), await codePointsOf(latin400)];
+    expect(await Promise.all([codePointsOf(fixture), codePointsOf(latin400)])).toEqual(one);
+    expect(one[0]).toEqual([0x41, 0x42, 0x43]);
   });
 });
