@@ -1,5 +1,3 @@
-import type { IconDefinition } from "@fortawesome/free-brands-svg-icons";
-
 interface IconProps {
   readonly size?: number;
   readonly color?: string;
@@ -47,32 +45,4 @@ export function GearIcon(props: IconProps) {
 /** A "next" chevron pointing to the trailing side, on a 24 grid. */
 export function NextIcon(props: IconProps) {
   return <Glyph path={NEXT} {...props} />;
-}
-
-/**
- * A Font Awesome icon drawn as its icon font would draw the glyph at font size `size`: the
- * 512 high grid is `size` high and as wide as the glyph's advance.
- */
-export function FontAwesomeIcon({
-  icon,
-  size = 24,
-  color = "currentColor",
-  className,
-}: IconProps & { icon: IconDefinition }) {
-  const [width, height, , , path] = icon.icon;
-  return (
-    <svg
-      aria-hidden="true"
-      className={className}
-      width={(width / height) * size}
-      height={size}
-      viewBox={`0 0 ${width} ${height}`}
-      fill={color}
-      style={{ display: "block", flex: "none" }}
-    >
-      {(typeof path === "string" ? [path] : path).map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
 }
