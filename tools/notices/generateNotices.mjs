@@ -76,7 +76,9 @@ export const shipped = [
   },
   {
     name: "@fontsource/raleway",
-    use: `the explainer pages' typeface: Raleway, cut down to their texts and so renamed "Sortiva Explainer", as its Reserved Font Name asks`,
+    use:
+      "the explainer pages' typeface: Raleway cut down to their texts, and so renamed " +
+      '"Sortiva Explainer": the licence reserves the name "Raleway" for unmodified copies',
     text: () => read("node_modules/@fontsource/raleway/LICENSE"),
   },
   {
