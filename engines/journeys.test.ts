@@ -63,7 +63,7 @@ async function choose(selector: Target, option: string) {
 }
 
 /** The explainer's own faces (Raleway, renamed with its subset), as "weight status". */
-function ralewayFaces(): Promise<string[]> {
+function explainerFaces(): Promise<string[]> {
   return session.driver.run(() =>
     [...document.fonts]
       .filter((face) => face.family.replace(/"/g, "") === "Sortiva Explainer")
@@ -81,7 +81,7 @@ async function openExplainer() {
   const { screen } = session;
   await screen.click(button("Bubble Sort ?"));
   await screen.find(heading(bubbleSortTitle));
-  await screen.until("the explainer's faces to load", ralewayFaces, (faces) =>
+  await screen.until("the explainer's faces to load", explainerFaces, (faces) =>
     ["500 loaded", "700 loaded"].every((face) => faces.includes(face)),
   );
 }
