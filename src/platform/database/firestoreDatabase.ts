@@ -21,7 +21,8 @@ export interface FirestoreOptions {
   emulator?: { host: string; port: number } | null;
   /**
    * "persistent" keeps the last snapshots and unsent writes in IndexedDB across reloads;
-   * "memory" is for places without IndexedDB.
+   * "memory" is for places without IndexedDB. Unset, the persistent one where the page may use
+   * IndexedDB and localStorage, else the memory one.
    */
   cache?: "persistent" | "memory";
   /** Starts with the network off, so nothing is sent: for tests. */
@@ -75,6 +76,17 @@ function browserStorage(): Storage | null {
   }
 }
 
+/** Whether this page may use IndexedDB and localStorage, which a persistent cache needs. */
+export function persistentStorageUsable(): boolean {
+  try {
+    const storage = globalThis.localStorage;
+    storage.getItem("firestore-cache-probe");
+    return typeof globalThis.indexedDB?.open === "function";
+  } catch {
+    return false;
+  }
+}
+
 export async function openFirestoreDatabase(options: FirestoreOptions): Promise<FirestoreDatabase> {
   const app = initializeApp(options.config, options.appName);
   if (options.appCheckSiteKey) {
@@ -85,9 +97,12 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
       isTokenAutoRefreshEnabled: true,
     });
   }
+  // The persistent cache and its tab manager need both IndexedDB and localStorage, and the SDK
+  // does not fall back from a refused localStorage (cookies off, strict privacy modes).
+  const cache = options.cache ?? (persistentStorageUsable() ? "persistent" : "memory");
   const settings: FirestoreSettings = {
     localCache:
-      options.cache === "memory"
+      cache === "memory"
         ? memoryLocalCache()
         : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   };
@@ -99,7 +114,7 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
   // A memory cache starts empty on every load, so only what this page heard counts for it.
   const synced = serverSeen(
     `${app.name}/${options.config.projectId}`,
-    options.cache === "memory" ? null : browserStorage(),
+    cache === "memory" ? null : browserStorage(),
   );
 
   return {
