@@ -9,7 +9,7 @@ test.skip(!emulatorHost, noEmulator);
 test.beforeEach(({ context }) => seededSettingsOnly(context));
 
 /** Ways a browser refuses the page its storage (cookies off, strict privacy modes). */
-const refusals: [string, (page: Page) => Promise<void>][] = [
+const refusals: [string, (page: Page) => Promise<unknown>][] = [
   [
     "localStorage access throws",
     (page) =>
