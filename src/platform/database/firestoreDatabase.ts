@@ -12,9 +12,12 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   terminate,
+  waitForPendingWrites,
 } from "firebase/firestore";
+import { afterFirstFrameWhenIdle, afterFirstPaint } from "../idle";
 import type { DocumentDatabase } from "./documentDatabase";
 import type { FirebaseWebConfig } from "./firebaseConfig";
+import { unsentWrites } from "./unsentWrites";
 
 export interface FirestoreOptions {
   config: FirebaseWebConfig;
@@ -31,7 +34,13 @@ export interface FirestoreOptions {
   appName?: string;
   /** With a reCAPTCHA Enterprise site key, App Check vouches for every request. */
   appCheckSiteKey?: string | null;
+  /** When to start a client that holds writes of an earlier visit; by default once idle. */
+  whenIdle?: (work: () => void) => void;
 }
+
+const afterFirstScreen = (work: () => void) => {
+  void afterFirstPaint().then(() => afterFirstFrameWhenIdle(work));
+};
 
 export interface FirestoreDatabase extends DocumentDatabase {
   /** The SDK's own instance, for maintainers' tools and tests. */
@@ -112,10 +121,21 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
   }
   if (options.offline) await disableNetwork(firestore);
   // A memory cache starts empty on every load, so only what this page heard counts for it.
-  const synced = serverSeen(
-    `${app.name}/${options.config.projectId}`,
-    cache === "memory" ? null : browserStorage(),
-  );
+  const scope = `${app.name}/${options.config.projectId}`;
+  const storage = cache === "memory" ? null : browserStorage();
+  const synced = serverSeen(scope, storage);
+  // The SDK starts its client, and with it the sending of writes a closed tab left in the
+  // cache, only at the first read or write; a thanked message must not wait for Settings.
+  const unsent = unsentWrites(scope, storage);
+  const left = unsent.present();
+  if (left) {
+    (options.whenIdle ?? afterFirstScreen)(() => {
+      waitForPendingWrites(firestore).then(
+        () => left.clear(),
+        () => {},
+      );
+    });
+  }
 
   return {
     firestore,
@@ -150,7 +170,12 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
     // addDoc throws synchronously on invalid data; being async turns that into a rejection.
     // It settles only once the server has acknowledged the write.
     async addDocument(name, fields) {
-      await addDoc(collection(firestore, name), fields);
+      const delivered = unsent.mark();
+      try {
+        await addDoc(collection(firestore, name), fields);
+      } finally {
+        delivered();
+      }
     },
 
     async close() {
