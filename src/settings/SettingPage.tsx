@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactElement, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
+import { loadScreen } from "../navigation/loadScreen";
 import { usePageStack } from "../navigation/pageStack";
 import { SettingsDbService } from "../service/database/settingDbService";
 import { IconButton } from "../ui/IconButton";
@@ -44,11 +45,11 @@ function SettingsContent({ record }: SettingsContentProps) {
   // A screen is pushed once its code is in, so this one stays in view until then and no loading
   // indicator stands in between; taps while it loads open nothing more.
   const opening = useRef(false);
-  const openWhenLoaded = (page: () => Promise<ReactElement>) => {
+  const openWhenLoaded = (page: () => Promise<ReactElement | null>) => {
     if (opening.current) return;
     opening.current = true;
     page()
-      .then(push)
+      .then((loaded) => loaded && push(loaded))
       .finally(() => {
         opening.current = false;
       });
@@ -73,7 +74,10 @@ function SettingsContent({ record }: SettingsContentProps) {
           <Entry
             text="About"
             onClick={() =>
-              openWhenLoaded(() => loadAboutPage().then(({ AboutPage }) => <AboutPage />))
+              openWhenLoaded(async () => {
+                const module = await loadScreen(loadAboutPage);
+                return module && <module.AboutPage />;
+              })
             }
           />
           <div className={styles.gap30} />
@@ -82,9 +86,10 @@ function SettingsContent({ record }: SettingsContentProps) {
           <Entry
             text="Contact Us"
             onClick={() =>
-              openWhenLoaded(() =>
-                loadContactUsPage().then(({ ContactUsPage }) => <ContactUsPage record={record} />),
-              )
+              openWhenLoaded(async () => {
+                const module = await loadScreen(loadContactUsPage);
+                return module && <module.ContactUsPage record={record} />;
+              })
             }
           />
           <div className={styles.gap90} />

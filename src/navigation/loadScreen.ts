@@ -1,0 +1,20 @@
+import { showToast } from "../ui/showToast";
+
+export const SCREEN_FAILED_TOAST = "Sorry, this screen could not be opened. Please try again.";
+
+/**
+ * Loads a screen's code. When it cannot be fetched, or does not parse or run, the user is told
+ * in a toast and the result is null, so a tap never ends in silence nor in an uncaught error.
+ * The next call loads again: the browser fetches afresh what it could not reach before.
+ */
+export async function loadScreen<T>(
+  load: () => Promise<T>,
+  tell: (message: string) => void = showToast,
+): Promise<T | null> {
+  try {
+    return await load();
+  } catch {
+    tell(SCREEN_FAILED_TOAST);
+    return null;
+  }
+}
