@@ -34,13 +34,7 @@ export interface FirestoreOptions {
   appName?: string;
   /** With a reCAPTCHA Enterprise site key, App Check vouches for every request. */
   appCheckSiteKey?: string | null;
-  /** When to start a client that holds writes of an earlier visit; by default once idle. */
-  whenIdle?: (work: () => void) => void;
 }
-
-const afterFirstScreen = (work: () => void) => {
-  void afterFirstPaint().then(() => afterFirstFrameWhenIdle(work));
-};
 
 export interface FirestoreDatabase extends DocumentDatabase {
   /** The SDK's own instance, for maintainers' tools and tests. */
@@ -129,12 +123,15 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
   const unsent = unsentWrites(scope, storage);
   const left = unsent.present();
   if (left) {
-    (options.whenIdle ?? afterFirstScreen)(() => {
-      waitForPendingWrites(firestore).then(
-        () => left.clear(),
-        () => {},
-      );
-    });
+    // Once the first screen is painted and the browser idle, so it never costs that screen.
+    void afterFirstPaint().then(() =>
+      afterFirstFrameWhenIdle(() => {
+        waitForPendingWrites(firestore).then(
+          () => left.clear(),
+          () => {},
+        );
+      }),
+    );
   }
 
   return {
