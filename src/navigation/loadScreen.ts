@@ -1,5 +1,3 @@
-import { showToast } from "../ui/showToast";
-
 export const SCREEN_FAILED_TOAST = "Sorry, this screen could not be opened. Please try again.";
 
 /**
@@ -9,7 +7,7 @@ export const SCREEN_FAILED_TOAST = "Sorry, this screen could not be opened. Plea
  */
 export async function loadScreen<T>(
   load: () => Promise<T>,
-  tell: (message: string) => void = showToast,
+  tell: (message: string) => void = toast,
 ): Promise<T | null> {
   try {
     return await load();
@@ -17,4 +15,12 @@ export async function loadScreen<T>(
     tell(SCREEN_FAILED_TOAST);
     return null;
   }
+}
+
+// The toast's code comes only when needed: the first screen loads none of it.
+function toast(message: string): void {
+  import("../ui/showToast").then(
+    ({ showToast }) => showToast(message),
+    () => {},
+  );
 }
