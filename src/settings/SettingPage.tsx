@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactElement, useRef } from "react";
+import { type MouseEvent, type ReactElement, useEffect, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { loadScreen } from "../navigation/loadScreen";
 import { usePageStack } from "../navigation/pageStack";
@@ -45,11 +45,19 @@ function SettingsContent({ record }: SettingsContentProps) {
   // A screen is pushed once its code is in, so this one stays in view until then and no loading
   // indicator stands in between; taps while it loads open nothing more.
   const opening = useRef(false);
+  // Code that arrives after this screen has been closed opens nothing.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
   const openWhenLoaded = (page: () => Promise<ReactElement | null>) => {
     if (opening.current) return;
     opening.current = true;
     page()
-      .then((loaded) => loaded && push(loaded))
+      .then((loaded) => loaded && !closed.current && push(loaded))
       .finally(() => {
         opening.current = false;
       });
