@@ -12,12 +12,17 @@ import { pwaOptions } from "./config/pwa.ts";
 // file is named after what weighs most in it.
 const SHARED_AT_START =
   /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/;
+// A build for Firestore never opens the embedded store, so none of it rides along there.
+const SHARED_AT_START_HOSTED = /[\\/]node_modules[\\/]preact[\\/]|vite[\\/]preload-helper/;
 
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {
+  return embeddedStore(mode) ? { main: "index.html", data: "data.html" } : { main: "index.html" };
+}
+
+function embeddedStore(mode: string): boolean {
   const firebase = Object.values(loadEnv(mode, process.cwd(), "VITE_FIREBASE_"));
-  const embedded = firebase.every((value) => value.trim() === "");
-  return embedded ? { main: "index.html", data: "data.html" } : { main: "index.html" };
+  return firebase.every((value) => value.trim() === "");
 }
 
 export default defineConfig(({ mode }) => ({
@@ -44,7 +49,16 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       input: pages(mode),
-      output: { codeSplitting: { groups: [{ name: "preact", test: SHARED_AT_START }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: "preact",
+              test: embeddedStore(mode) ? SHARED_AT_START : SHARED_AT_START_HOSTED,
+            },
+          ],
+        },
+      },
     },
   },
   // The runtime is only reached through a dynamic import; optimise it up front so a first

@@ -198,4 +198,49 @@ test.describe("a screen whose code arrives late", () => {
       expect(seen).toMatchObject({ neither: 0, loading: 0 });
     });
   }
+
+  for (const { name, module } of [
+    { name: "Contact Us", module: "ContactUsPage" },
+    { name: "About", module: "AboutPage" },
+  ] as const) {
+    test(`${name}: code that arrives after the settings were left opens nothing`, async ({
+      page,
+    }) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let asked = false;
+      let served = false;
+      await page.route(`**/src/settings/${module}.tsx*`, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+        served = true;
+      });
+      await page.goto("/");
+      await gear(page).click();
+      await entry(page, name).click();
+      await expect.poll(() => asked).toBe(true);
+      await page.goBack();
+      await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+
+      release();
+      await expect.poll(() => served).toBe(true);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+      await expect(page.getByRole("main", { name })).toHaveCount(0);
+      // The code is in: a fresh Settings opens it at once, and nothing stray lies under it.
+      await gear(page).click();
+      await entry(page, name).click();
+      await expect(page.getByRole("main", { name })).toBeVisible();
+      await page.goBack();
+      await expect(settingsTitle(page)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+      await expect(page.getByRole("main", { name })).toHaveCount(0);
+    });
+  }
 });

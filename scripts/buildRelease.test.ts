@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -8,6 +8,33 @@ import { dataPageFiles, releaseConfigProblem } from "./buildRelease.mjs";
 
 const outDir = mkdtempSync(join(tmpdir(), "release-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+/** Every script file the page can load: the entry's chunk and all it imports, now or later. */
+function chunksLoaded(manifest: Record<string, ManifestChunk>, entry: string): string[] {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next);
+  };
+  visit(entry);
+  return [...seen].map((key) => manifest[key]?.file ?? key).sort();
+}
+
+// What only the embedded store carries: its index, its change channel and a seeded value.
+const embeddedOnly: readonly [string, string, string][] = [
+  ["the store's index", "src/platform/database/embeddedDatabase.ts", "[collection+id]"],
+  ["the change channel", "src/platform/database/changeNotices.ts", "new BroadcastChannel("],
+  ["the seed documents", "seed/documents.json", "https://www.youtube.com/@sortiva-app"],
+];
 
 function buildRelease(env: Record<string, string>) {
   return spawnSync(
@@ -24,6 +51,15 @@ function buildRelease(env: Record<string, string>) {
       encoding: "utf8",
     },
   );
+}
+
+let release: ReturnType<typeof buildRelease> | undefined;
+function released() {
+  release ??= buildRelease({
+    VITE_FIREBASE_API_KEY: "public-web-key",
+    VITE_FIREBASE_PROJECT_ID: "sortiva-release-test",
+  });
+  return release;
 }
 
 describe("build:release", () => {
@@ -51,13 +87,33 @@ describe("build:release", () => {
   });
 
   it("builds with one, for Firestore, without the data page", { timeout: 60_000 }, () => {
-    const result = buildRelease({
-      VITE_FIREBASE_API_KEY: "public-web-key",
-      VITE_FIREBASE_PROJECT_ID: "sortiva-release-test",
-    });
+    const result = released();
     expect(result.status, result.stderr).toBe(0);
     expect(existsSync(join(outDir, "index.html"))).toBe(true);
     expect(existsSync(join(outDir, "sw.js"))).toBe(true);
     expect(dataPageFiles(outDir)).toEqual([]);
+  });
+
+  it("carries no embedded store, change channel or seed in any chunk the app loads", {
+    timeout: 60_000,
+  }, () => {
+    expect(released().status).toBe(0);
+    const manifest = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
+    const chunks = chunksLoaded(manifest, "index.html");
+    expect(chunks).toContain(manifest["src/platform/database/firestoreDatabase.ts"]?.file);
+    const found = Object.fromEntries(
+      chunks.map((file) => {
+        const code = readFileSync(join(outDir, file), "utf8");
+        return [
+          file,
+          embeddedOnly.filter(([, , text]) => code.includes(text)).map(([what]) => what),
+        ];
+      }),
+    );
+    expect(found).toStrictEqual(Object.fromEntries(chunks.map((file) => [file, []])));
+  });
+
+  it.each(embeddedOnly)("looks for %s by a text its source holds", (_what, source, text) => {
+    expect(readFileSync(source, "utf8")).toContain(text);
   });
 });

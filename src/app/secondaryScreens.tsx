@@ -1,4 +1,6 @@
-import { lazy, type ReactElement, Suspense } from "react";
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from "react";
+import { loadScreen } from "../navigation/loadScreen";
+import { usePageStack } from "../navigation/pageStack";
 import type { ScreenOpeners } from "../navigation/screenOpeners";
 import type { Algorithm } from "../sorting/sortSettings";
 import { Loading } from "../ui/Loading";
@@ -8,14 +10,29 @@ import { Loading } from "../ui/Loading";
 const loadSettingPage = () => import("../settings/SettingPage");
 const loadExplainerPages = () => import("../explainers/explainerPageFor");
 
-const SettingPage = lazy(() =>
-  loadSettingPage().then((module) => ({ default: module.SettingPage })),
-);
+/** Stands where a screen's code could not be loaded: the user has been told; it closes itself. */
+function NotLoaded() {
+  const { pop } = usePageStack();
+  useEffect(() => pop(), [pop]);
+  return <Loading />;
+}
 
-/** A new explainer page for the algorithm, once its code is in. */
-async function loadExplainerPage(algorithm: Algorithm): Promise<ReactElement> {
-  const { explainerPageFor } = await loadExplainerPages();
-  return explainerPageFor(algorithm);
+// A lazy component keeps its first outcome, so after a failure the next opening gets a new one.
+function lazySettingPage() {
+  return lazy(async (): Promise<{ default: ComponentType }> => {
+    const module = await loadScreen(loadSettingPage);
+    if (module) return { default: module.SettingPage };
+    SettingPage = lazySettingPage();
+    return { default: NotLoaded };
+  });
+}
+
+let SettingPage = lazySettingPage();
+
+/** A new explainer page for the algorithm, once its code is in; null when it could not load. */
+async function loadExplainerPage(algorithm: Algorithm): Promise<ReactElement | null> {
+  const module = await loadScreen(loadExplainerPages);
+  return module ? module.explainerPageFor(algorithm) : null;
 }
 
 /** What the visualizer's controls open. */

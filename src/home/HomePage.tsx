@@ -58,7 +58,7 @@ export function HomePage({ state: given }: HomePageProps) {
     loadingPage.current = true;
     screens
       .explainerPage(state.algorithm)
-      .then((page) => pageStack.push(page))
+      .then((page) => page && pageStack.push(page))
       .finally(() => {
         loadingPage.current = false;
       });

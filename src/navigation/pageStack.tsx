@@ -9,6 +9,11 @@ import {
   useRef,
   useState,
 } from "react";
+import {
+  type HistoryLayer,
+  type HistoryLayers,
+  pageHistoryLayers,
+} from "../platform/historyLayers";
 import type { PageSwitch } from "../platform/viewTransition";
 
 export interface PageStack {
@@ -50,19 +55,11 @@ interface Entry {
 
 const runAtOnce: PageSwitch = (change) => change();
 
-const DEPTH_KEY = "pageDepth";
-
-function depthOf(state: unknown): number {
-  if (state && typeof state === "object" && DEPTH_KEY in state) {
-    const depth = (state as Record<string, unknown>)[DEPTH_KEY];
-    if (typeof depth === "number" && Number.isInteger(depth) && depth >= 0) return depth;
-  }
-  return 0;
-}
-
 interface PageStackProviderProps {
   readonly home: ReactElement;
   readonly switchPage?: PageSwitch;
+  /** Where the pages' history entries go; the page's own by default. */
+  readonly history?: HistoryLayers;
   readonly children?: ReactNode;
 }
 
@@ -71,36 +68,43 @@ interface PageStackProviderProps {
  * state (and a sort run underneath) goes on. Every push adds a history entry, so the back action
  * of the browser or the phone pops exactly one page.
  */
-export function PageStackProvider({ home, switchPage = runAtOnce }: PageStackProviderProps) {
+export function PageStackProvider({
+  home,
+  switchPage = runAtOnce,
+  history = pageHistoryLayers(),
+}: PageStackProviderProps) {
   const [pages, setPages] = useState<readonly Entry[]>([]);
   const nextKey = useRef(1);
-  const depth = useRef(0);
+  const layers = useRef<HistoryLayer[]>([]);
   const switchRef = useRef(switchPage);
   switchRef.current = switchPage;
 
-  useEffect(() => {
-    // The page stack starts empty on every load, whatever entry the history is on.
-    window.history.replaceState({ ...(window.history.state ?? {}), [DEPTH_KEY]: 0 }, "");
-    const onPopState = (event: PopStateEvent) => {
-      const target = depthOf(event.state);
-      if (target >= depth.current) return;
-      depth.current = target;
-      switchRef.current(() => setPages((current) => current.slice(0, target)));
-    };
-    window.addEventListener("popstate", onPopState);
-    return () => window.removeEventListener("popstate", onPopState);
-  }, []);
+  // The pages go with the stack; their entries stay in the history, which a later stack reads.
+  useEffect(
+    () => () => {
+      for (const layer of layers.current) layer.drop();
+      layers.current = [];
+    },
+    [],
+  );
 
-  const push = useCallback((page: ReactElement) => {
-    const key = nextKey.current++;
-    depth.current += 1;
-    window.history.pushState({ [DEPTH_KEY]: depth.current }, "");
-    switchRef.current(() => setPages((current) => [...current, { key, page }]));
-  }, []);
+  const push = useCallback(
+    (page: ReactElement) => {
+      const key = nextKey.current++;
+      const layer = history.open(() => {
+        layers.current = layers.current.filter((other) => other !== layer);
+        switchRef.current(() =>
+          setPages((current) => current.filter((entry) => entry.key !== key)),
+        );
+      });
+      layers.current = [...layers.current, layer];
+      switchRef.current(() => setPages((current) => [...current, { key, page }]));
+    },
+    [history],
+  );
 
   const pop = useCallback(() => {
-    if (depth.current === 0) return;
-    window.history.back();
+    layers.current.at(-1)?.close();
   }, []);
 
   const stack = useMemo<PageStack>(() => ({ push, pop }), [push, pop]);

@@ -8,8 +8,8 @@ import type { Algorithm } from "../sorting/sortSettings";
 export interface ScreenOpeners {
   /** The settings screen, ready to push; it shows the loading view until its code is in. */
   settingPage(): ReactElement;
-  /** A new explainer page for the algorithm, once its code is in. */
-  explainerPage(algorithm: Algorithm): Promise<ReactElement>;
+  /** A new explainer page for the algorithm, once its code is in; null when it could not load. */
+  explainerPage(algorithm: Algorithm): Promise<ReactElement | null>;
 }
 
 function notProvided(): never {

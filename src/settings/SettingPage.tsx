@@ -1,5 +1,6 @@
-import { type MouseEvent, type ReactElement, useRef } from "react";
+import { type MouseEvent, type ReactElement, useEffect, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
+import { loadScreen } from "../navigation/loadScreen";
 import { usePageStack } from "../navigation/pageStack";
 import { SettingsDbService } from "../service/database/settingDbService";
 import { IconButton } from "../ui/IconButton";
@@ -44,11 +45,19 @@ function SettingsContent({ record }: SettingsContentProps) {
   // A screen is pushed once its code is in, so this one stays in view until then and no loading
   // indicator stands in between; taps while it loads open nothing more.
   const opening = useRef(false);
-  const openWhenLoaded = (page: () => Promise<ReactElement>) => {
+  // Code that arrives after this screen has been closed opens nothing.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const openWhenLoaded = (page: () => Promise<ReactElement | null>) => {
     if (opening.current) return;
     opening.current = true;
     page()
-      .then(push)
+      .then((loaded) => loaded && !closed.current && push(loaded))
       .finally(() => {
         opening.current = false;
       });
@@ -73,7 +82,10 @@ function SettingsContent({ record }: SettingsContentProps) {
           <Entry
             text="About"
             onClick={() =>
-              openWhenLoaded(() => loadAboutPage().then(({ AboutPage }) => <AboutPage />))
+              openWhenLoaded(async () => {
+                const module = await loadScreen(loadAboutPage);
+                return module && <module.AboutPage />;
+              })
             }
           />
           <div className={styles.gap30} />
@@ -82,9 +94,10 @@ function SettingsContent({ record }: SettingsContentProps) {
           <Entry
             text="Contact Us"
             onClick={() =>
-              openWhenLoaded(() =>
-                loadContactUsPage().then(({ ContactUsPage }) => <ContactUsPage record={record} />),
-              )
+              openWhenLoaded(async () => {
+                const module = await loadScreen(loadContactUsPage);
+                return module && <module.ContactUsPage record={record} />;
+              })
             }
           />
           <div className={styles.gap90} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { pageHistoryLayers } from "../platform/historyLayers";
 import styles from "./modal.module.css";
 
 export interface ModalOptions {
@@ -33,8 +34,8 @@ export function showModal(
   );
   for (const element of madeInert) element.inert = true;
 
-  // The back action closes the dialog, not the page under it: the entry keeps the page's state.
-  window.history.pushState(window.history.state, "");
+  // The back action closes the dialog, not the page under it.
+  const entry = pageHistoryLayers().open(() => finish());
 
   let open = true;
   let settle: () => void = () => {};
@@ -45,7 +46,6 @@ export function showModal(
   const finish = () => {
     if (!open) return false;
     open = false;
-    window.removeEventListener("popstate", onBack);
     document.removeEventListener("keydown", onKey, true);
     root.unmount();
     host.remove();
@@ -56,11 +56,7 @@ export function showModal(
   };
 
   const close = () => {
-    if (finish()) window.history.back();
-  };
-
-  const onBack = () => {
-    finish();
+    if (finish()) entry.close();
   };
 
   const onKey = (event: KeyboardEvent) => {
@@ -74,7 +70,6 @@ export function showModal(
 
   const dialog = () => host.querySelector<HTMLElement>("[role=dialog]");
 
-  window.addEventListener("popstate", onBack);
   document.addEventListener("keydown", onKey, true);
   flushSync(() =>
     root.render(

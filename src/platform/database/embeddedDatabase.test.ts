@@ -11,6 +11,7 @@ import {
   generateDocumentId,
   openEmbeddedDatabase,
   PermissionDeniedError,
+  UnusableDatabaseError,
 } from "./embeddedDatabase";
 import { readCollection } from "./readCollection";
 
@@ -226,6 +227,62 @@ describe("embedded store", () => {
         { id: "Social Media", fields: { Website: "changed" } },
       ]);
       database.close();
+    },
+  );
+
+  it.each([
+    ["a newer release's, with other stores", 12, ["settings", "messages"], null],
+    ["one without any store", 10, [], null],
+    ["one whose store lacks an index", 10, ["documents"], "collection"],
+  ])(
+    "refuses %s in words and leaves it as it was",
+    async (_case, version, stores, withoutIndex) => {
+      const indexedDB = new IDBFactory();
+      await new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("sortiva", version);
+        request.onupgradeneeded = () => {
+          for (const name of stores) {
+            const store = request.result.createObjectStore(name, {
+              keyPath: "seq",
+              autoIncrement: true,
+            });
+            for (const index of ["[collection+id]", "collection"]) {
+              if (index !== withoutIndex)
+                store.createIndex(index, index === "collection" ? index : ["collection", "id"]);
+            }
+            store.add({ collection: "Setting Data", id: "Social Media", fields: { kept: name } });
+          }
+        };
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      });
+
+      const opening = openEmbeddedDatabase({ indexedDB });
+      await expect(opening).rejects.toBeInstanceOf(UnusableDatabaseError);
+      await expect(opening).rejects.toThrow(
+        `The database "sortiva" of this browser (version ${version}) lacks `,
+      );
+
+      const left = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("sortiva");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      expect(left.version).toBe(version);
+      expect([...left.objectStoreNames].sort()).toEqual([...stores].sort());
+      for (const name of stores) {
+        const rows = await new Promise<unknown[]>((resolve) => {
+          const request = left.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        expect(rows).toEqual([
+          { seq: 1, collection: "Setting Data", id: "Social Media", fields: { kept: name } },
+        ]);
+      }
+      left.close();
     },
   );
 

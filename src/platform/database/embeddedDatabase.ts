@@ -1,4 +1,4 @@
-import { type DBSchema, type IDBPDatabase, wrap } from "idb";
+import { type DBSchema, type IDBPDatabase, unwrap, wrap } from "idb";
 import seedDocuments from "../../../seed/documents.json";
 import { type ChangeNotices, openChangeNotices } from "./changeNotices";
 import { contactRefusal } from "./contactRules";
@@ -111,6 +111,27 @@ interface Schema extends DBSchema {
 
 type Database = IDBPDatabase<Schema>;
 
+/** Thrown for a database of the app's name that does not have the app's layout. */
+export class UnusableDatabaseError extends Error {
+  constructor(name: string, version: number, lacking: string) {
+    super(
+      `The database "${name}" of this browser (version ${version}) lacks ${lacking}: a different version of the app made it, so this one leaves it as it is`,
+    );
+    this.name = "UnusableDatabaseError";
+  }
+}
+
+/** What the opened database lacks of the layout the app reads and writes, or null. */
+function lackingLayout(db: IDBDatabase): string | null {
+  if (!db.objectStoreNames.contains(STORE)) return `the store "${STORE}"`;
+  const store = db.transaction(STORE, "readonly").objectStore(STORE);
+  if (store.keyPath !== "seq" || !store.autoIncrement) return `the keys of the store "${STORE}"`;
+  for (const index of [BY_COLLECTION_AND_ID, BY_COLLECTION]) {
+    if (!store.indexNames.contains(index)) return `the index "${index}"`;
+  }
+  return null;
+}
+
 function isVersionError(error: unknown): boolean {
   return error instanceof DOMException && error.name === "VersionError";
 }
@@ -138,6 +159,13 @@ async function openStore(options: EmbeddedOptions, name: string): Promise<Databa
     // the store itself is unchanged, so such a database opens at whatever version it has.
     if (!isVersionError(error)) throw error;
     db = (await wrap(factory.open(name))) as unknown as Database;
+  }
+  // A newer release (after a rollback) or another program may have left other stores under
+  // this name: such a database is not used, and nothing in it is touched.
+  const lacking = lackingLayout(unwrap(db));
+  if (lacking) {
+    db.close();
+    throw new UnusableDatabaseError(name, db.version, lacking);
   }
   // A newer version of the app in another tab must not wait for this one to close.
   db.addEventListener("versionchange", () => db.close());

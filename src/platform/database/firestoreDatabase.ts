@@ -12,16 +12,20 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   terminate,
+  waitForPendingWrites,
 } from "firebase/firestore";
+import { afterFirstFrameWhenIdle, afterFirstPaint } from "../idle";
 import type { DocumentDatabase } from "./documentDatabase";
 import type { FirebaseWebConfig } from "./firebaseConfig";
+import { unsentWrites } from "./unsentWrites";
 
 export interface FirestoreOptions {
   config: FirebaseWebConfig;
   emulator?: { host: string; port: number } | null;
   /**
    * "persistent" keeps the last snapshots and unsent writes in IndexedDB across reloads;
-   * "memory" is for places without IndexedDB.
+   * "memory" is for places without IndexedDB. Unset, the persistent one where the page may use
+   * IndexedDB and localStorage, else the memory one.
    */
   cache?: "persistent" | "memory";
   /** Starts with the network off, so nothing is sent: for tests. */
@@ -75,6 +79,17 @@ function browserStorage(): Storage | null {
   }
 }
 
+/** Whether this page may use IndexedDB and localStorage, which a persistent cache needs. */
+export function persistentStorageUsable(): boolean {
+  try {
+    const storage = globalThis.localStorage;
+    storage.getItem("firestore-cache-probe");
+    return typeof globalThis.indexedDB?.open === "function";
+  } catch {
+    return false;
+  }
+}
+
 export async function openFirestoreDatabase(options: FirestoreOptions): Promise<FirestoreDatabase> {
   const app = initializeApp(options.config, options.appName);
   if (options.appCheckSiteKey) {
@@ -85,9 +100,12 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
       isTokenAutoRefreshEnabled: true,
     });
   }
+  // The persistent cache and its tab manager need both IndexedDB and localStorage, and the SDK
+  // does not fall back from a refused localStorage (cookies off, strict privacy modes).
+  const cache = options.cache ?? (persistentStorageUsable() ? "persistent" : "memory");
   const settings: FirestoreSettings = {
     localCache:
-      options.cache === "memory"
+      cache === "memory"
         ? memoryLocalCache()
         : persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   };
@@ -97,10 +115,24 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
   }
   if (options.offline) await disableNetwork(firestore);
   // A memory cache starts empty on every load, so only what this page heard counts for it.
-  const synced = serverSeen(
-    `${app.name}/${options.config.projectId}`,
-    options.cache === "memory" ? null : browserStorage(),
-  );
+  const scope = `${app.name}/${options.config.projectId}`;
+  const storage = cache === "memory" ? null : browserStorage();
+  const synced = serverSeen(scope, storage);
+  // The SDK starts its client, and with it the sending of writes a closed tab left in the
+  // cache, only at the first read or write; a thanked message must not wait for Settings.
+  const unsent = unsentWrites(scope, storage);
+  const left = unsent.present();
+  if (left) {
+    // Once the first screen is painted and the browser idle, so it never costs that screen.
+    void afterFirstPaint().then(() =>
+      afterFirstFrameWhenIdle(() => {
+        waitForPendingWrites(firestore).then(
+          () => left.clear(),
+          () => {},
+        );
+      }),
+    );
+  }
 
   return {
     firestore,
@@ -135,7 +167,12 @@ export async function openFirestoreDatabase(options: FirestoreOptions): Promise<
     // addDoc throws synchronously on invalid data; being async turns that into a rejection.
     // It settles only once the server has acknowledged the write.
     async addDocument(name, fields) {
-      await addDoc(collection(firestore, name), fields);
+      const delivered = unsent.mark();
+      try {
+        await addDoc(collection(firestore, name), fields);
+      } finally {
+        delivered();
+      }
     },
 
     async close() {

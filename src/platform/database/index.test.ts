@@ -1,10 +1,13 @@
 import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { openEmbeddedDatabase } from "./embeddedDatabase";
 import { appCheckSiteKeyFrom, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 import { openDatabaseFor, openDocumentDatabase } from "./index";
 
 const openFirestore = vi.fn();
 const loadFirestore = vi.fn(async () => ({ openFirestoreDatabase: openFirestore }) as never);
+const bothStores = { loadFirestore, openEmbedded: () => openEmbeddedDatabase() };
 
 const config = {
   VITE_FIREBASE_API_KEY: "key",
@@ -53,6 +56,21 @@ function refuseOpen(): never {
   throw new DOMException("The database is not available", "UnknownError");
 }
 
+/** A database of the app's name at a higher version, without the app's store. */
+async function leaveNewerDatabase() {
+  const factory = new IDBFactory();
+  await new Promise<void>((resolve, reject) => {
+    const request = factory.open("sortiva", 30);
+    request.onupgradeneeded = () => request.result.createObjectStore("records");
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+  vi.stubGlobal("indexedDB", factory);
+}
+
 describe("openDatabaseFor", () => {
   beforeEach(() => {
     openFirestore.mockReset();
@@ -60,7 +78,7 @@ describe("openDatabaseFor", () => {
   });
 
   it("opens the embedded store, seeded, without loading Firebase when nothing is configured", async () => {
-    const database = await openDatabaseFor({}, loadFirestore);
+    const database = await openDatabaseFor({}, bothStores);
     expect(loadFirestore).not.toHaveBeenCalled();
     const ids = await new Promise<string[]>((resolve) => {
       const stop = database.watchCollection("Setting Data", (event) => {
@@ -75,7 +93,7 @@ describe("openDatabaseFor", () => {
     const firestore = { watchCollection: vi.fn(), addDocument: vi.fn() };
     openFirestore.mockResolvedValue(firestore);
     await expect(
-      openDatabaseFor({ ...config, VITE_FIRESTORE_EMULATOR_HOST: "127.0.0.1:8080" }, loadFirestore),
+      openDatabaseFor({ ...config, VITE_FIRESTORE_EMULATOR_HOST: "127.0.0.1:8080" }, bothStores),
     ).resolves.toBe(firestore);
     expect(openFirestore).toHaveBeenCalledWith({
       config: { apiKey: "key", projectId: "sortiva-app", appId: "1:2:web:3" },
@@ -90,13 +108,13 @@ describe("openDatabaseFor", () => {
     ["with a blank one", { VITE_FIREBASE_APPCHECK_SITE_KEY: " " }, null],
   ])("hands Firestore the App Check site key %s", async (_case, extra, key) => {
     openFirestore.mockResolvedValue({ watchCollection: vi.fn(), addDocument: vi.fn() });
-    await openDatabaseFor({ ...config, ...extra }, loadFirestore);
+    await openDatabaseFor({ ...config, ...extra }, bothStores);
     expect(openFirestore).toHaveBeenCalledWith(expect.objectContaining({ appCheckSiteKey: key }));
     expect(appCheckSiteKeyFrom({ ...config, ...extra })).toBe(key);
   });
 
   it("fails, opening nothing, on a broken configuration", async () => {
-    await expect(openDatabaseFor({ VITE_FIREBASE_PROJECT_ID: "p" }, loadFirestore)).rejects.toThrow(
+    await expect(openDatabaseFor({ VITE_FIREBASE_PROJECT_ID: "p" }, bothStores)).rejects.toThrow(
       "VITE_FIREBASE_API_KEY",
     );
     expect(loadFirestore).not.toHaveBeenCalled();
@@ -105,18 +123,19 @@ describe("openDatabaseFor", () => {
   it("stops, reporting nothing itself, when the Firestore client cannot start", async () => {
     const report = vi.fn();
     openFirestore.mockRejectedValue(new Error("no client"));
-    await expect(openDatabaseFor(config, loadFirestore, report)).rejects.toThrow("no client");
+    await expect(openDatabaseFor(config, bothStores, report)).rejects.toThrow("no client");
     expect(report).not.toHaveBeenCalled();
   });
 
   it.each([
-    ["open throws", () => vi.spyOn(indexedDB, "open").mockImplementation(refuseOpen)],
-    ["IndexedDB is missing", () => vi.stubGlobal("indexedDB", undefined)],
+    ["open throws", async () => vi.spyOn(indexedDB, "open").mockImplementation(refuseOpen)],
+    ["IndexedDB is missing", async () => vi.stubGlobal("indexedDB", undefined)],
+    ["a newer release left its own layout", leaveNewerDatabase],
   ])("runs on without data when the embedded store cannot open: %s", async (_case, breakIt) => {
-    breakIt();
+    await breakIt();
     const report = vi.fn();
     try {
-      const database = await openDatabaseFor({}, loadFirestore, report);
+      const database = await openDatabaseFor({}, bothStores, report);
       expect(report).toHaveBeenCalledOnce();
       const events = vi.fn();
       const stop = database.watchCollection("Setting Data", events);
@@ -133,8 +152,17 @@ describe("openDatabaseFor", () => {
     }
   });
 
+  it("fails, opening nothing, when built for Firestore alone but given no configuration", async () => {
+    await expect(openDatabaseFor({}, { loadFirestore, openEmbedded: null })).rejects.toThrow(
+      "made for Cloud Firestore alone",
+    );
+    expect(loadFirestore).not.toHaveBeenCalled();
+  });
+
   it("fails when configured at run time but built without Firestore", async () => {
-    await expect(openDatabaseFor(config, null)).rejects.toThrow("without a Firebase configuration");
+    await expect(openDatabaseFor(config, { ...bothStores, loadFirestore: null })).rejects.toThrow(
+      "without a Firebase configuration",
+    );
   });
 });
 

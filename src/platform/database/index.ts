@@ -1,11 +1,18 @@
 import { reportUncaught } from "../reportUncaught";
 import type { DocumentDatabase } from "./documentDatabase";
 // Imported up front: start-up waits for this store, and a later import would cost a round trip.
+// Only the embedded build's branch below names it, so a build for Firestore drops it.
 import { openEmbeddedDatabase } from "./embeddedDatabase";
 import { appCheckSiteKeyFrom, type Env, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
 import { unavailableDatabase } from "./unavailableDatabase";
 
 type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
+
+/** The stores a build carries: null for one it was made without. */
+export interface BuiltStores {
+  readonly loadFirestore: LoadFirestore | null;
+  readonly openEmbedded: (() => Promise<DocumentDatabase>) | null;
+}
 
 /**
  * Opens Cloud Firestore when the variables give a Firebase configuration, else the embedded
@@ -15,7 +22,7 @@ type LoadFirestore = () => Promise<typeof import("./firestoreDatabase")>;
  */
 export async function openDatabaseFor(
   env: Env,
-  loadFirestore: LoadFirestore | null,
+  { loadFirestore, openEmbedded }: BuiltStores,
   report: (error: unknown) => void = reportUncaught,
 ): Promise<DocumentDatabase> {
   const config = firebaseConfigFrom(env);
@@ -28,14 +35,16 @@ export async function openDatabaseFor(
       appCheckSiteKey: appCheckSiteKeyFrom(env),
     });
   }
-  return openEmbeddedOrUnavailable(report);
+  if (!openEmbedded) throw new Error("This build was made for Cloud Firestore alone");
+  return openEmbeddedOrUnavailable(openEmbedded, report);
 }
 
 async function openEmbeddedOrUnavailable(
+  openEmbedded: () => Promise<DocumentDatabase>,
   report: (error: unknown) => void,
 ): Promise<DocumentDatabase> {
   try {
-    return await openEmbeddedDatabase();
+    return await openEmbedded();
   } catch (error) {
     report(error);
     return unavailableDatabase(error);
@@ -55,7 +64,10 @@ export function openDocumentDatabase(): Promise<DocumentDatabase> {
     import.meta.env.VITE_FIREBASE_APP_ID ||
     import.meta.env.VITE_FIREBASE_APPCHECK_SITE_KEY
   ) {
-    return openDatabaseFor(import.meta.env, () => import("./firestoreDatabase"));
+    return openDatabaseFor(import.meta.env, {
+      loadFirestore: () => import("./firestoreDatabase"),
+      openEmbedded: null,
+    });
   }
-  return openEmbeddedOrUnavailable(reportUncaught);
+  return openEmbeddedOrUnavailable(openEmbeddedDatabase, reportUncaught);
 }

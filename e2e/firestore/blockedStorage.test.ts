@@ -1,0 +1,64 @@
+import type { Page } from "@playwright/test";
+// Served with the hosting headers: any Content-Security-Policy violation fails the test.
+import { expect, test } from "../support/production";
+import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
+import { entry, gear, settingsTitle } from "../support/settings";
+
+test.skip(!emulatorHost, noEmulator);
+
+test.beforeEach(({ context }) => seededSettingsOnly(context));
+
+/** Ways a browser refuses the page its storage (cookies off, strict privacy modes). */
+const refusals: [string, (page: Page) => Promise<unknown>][] = [
+  [
+    "localStorage access throws",
+    (page) =>
+      page.addInitScript(() => {
+        Object.defineProperty(window, "localStorage", {
+          configurable: true,
+          get() {
+            throw new DOMException("Access is denied for this document.", "SecurityError");
+          },
+        });
+      }),
+  ],
+  [
+    "localStorage and IndexedDB access throw",
+    (page) =>
+      page.addInitScript(() => {
+        for (const name of ["localStorage", "indexedDB"]) {
+          Object.defineProperty(window, name, {
+            configurable: true,
+            get() {
+              throw new DOMException("Access is denied for this document.", "SecurityError");
+            },
+          });
+        }
+      }),
+  ],
+];
+
+for (const [refusal, refuse] of refusals) {
+  test(`when ${refusal}, settings load and a message reaches the server`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("console", (message) => {
+      if (message.text().includes("INTERNAL UNHANDLED ERROR")) errors.push(message.text());
+    });
+    await refuse(page);
+    await page.goto("/");
+    await gear(page).click();
+    await expect(settingsTitle(page)).toBeVisible({ timeout: 20_000 });
+
+    await entry(page, "Contact Us").click();
+    await page.getByLabel("Name", { exact: true }).fill("Ada");
+    await page.getByLabel("Email", { exact: true }).fill("ada@example.org");
+    await page.getByLabel("Message", { exact: true }).fill("Sent with storage refused");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByRole("status")).toContainText("Thanks for your message, we got it");
+    await expect
+      .poll(async () => (await admin.documents("Contact Us")).map((d) => d.fields.Messsage))
+      .toEqual(["Sent with storage refused"]);
+    expect(errors).toEqual([]);
+  });
+}
