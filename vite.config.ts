@@ -4,7 +4,6 @@ import { VitePWA } from "vite-plugin-pwa";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
 import { paletteCss } from "./config/paletteCss.ts";
-import { previewHostingHeaders } from "./config/previewHeaders.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
 // What the first screen shares with the data page (the renderer, the embedded store, the
@@ -30,7 +29,6 @@ export default defineConfig(({ mode }) => ({
     // The two Roboto faces of the first screen (its labels, selectors and narration).
     fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
-    previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_")),
   ],
   build: {
     target: "es2022",
@@ -51,6 +49,4 @@ export default defineConfig(({ mode }) => ({
   // visit does not reload the page when it is discovered.
   optimizeDeps: { include: ["@rive-app/canvas-lite"] },
   server: { host: "127.0.0.1" },
-  // The hosting sends no CORS headers for the app's own files; neither does the preview.
-  preview: { host: "127.0.0.1", cors: false },
 }));

@@ -93,7 +93,6 @@ async function main() {
     port: Number(process.env.BUDGETS_PORT ?? 0),
     host: "127.0.0.1",
     outDir: dist,
-    config: { logLevel: "warn" },
   });
   const url = server.url;
   try {

@@ -3,8 +3,9 @@
 // to the first frame at 4× CPU, each beside its budget where it has one.
 // Usage: node scripts/firstLoadReport.mjs [dist folder, default dist] [port, default: one the
 // system picks] [--plain]
-// (run `npm run build` first). --plain serves the files without the project's configuration
-// (no hosting headers), so builds of other versions can be compared on equal terms.
+// (run `npm run build` first). The build is served as the hosting serves it; --plain serves the
+// files compressed alike but without firebase.json (no headers, nothing ignored), so builds of
+// other versions can be compared on equal terms.
 import { resolve } from "node:path";
 import { BUDGETS } from "../config/budgets.mjs";
 import { lighthouseMobile, mainThreadToFirstFrame } from "./firstLoad.mjs";
@@ -22,7 +23,7 @@ const server = await serve("preview", {
   port,
   host: "127.0.0.1",
   outDir: dist,
-  config: { logLevel: "error", ...(plain ? { configFile: false } : {}) },
+  plain,
 });
 const url = server.url;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
