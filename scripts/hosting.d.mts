@@ -24,5 +24,11 @@ export function isIgnored(pathname: string, ignore: readonly string[]): boolean;
 export function adjustPolicy(policy: string, changes: PolicyChanges): string;
 export function rulesFor(rules: HeaderRule[], changes: PolicyChanges): HeaderRule[];
 export function startHosting(
-  options: { dir: string; port?: number; host?: string; plain?: boolean } & PolicyChanges,
+  options: {
+    dir: string;
+    port?: number;
+    host?: string;
+    plain?: boolean;
+    brotliQuality?: number;
+  } & PolicyChanges,
 ): Promise<Server>;

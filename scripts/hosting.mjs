@@ -7,9 +7,12 @@ import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { createRequire } from "node:module";
 import { resolve } from "node:path";
+import { constants } from "node:zlib";
 import picomatch from "picomatch";
 
 const require = createRequire(import.meta.url);
+/** The compression middleware superstatic itself uses (brotli at quality 4 unless told). */
+const compression = createRequire(require.resolve("superstatic"))("compression");
 /** @type {(spec: Record<string, unknown>) => (req: import("node:http").IncomingMessage, res: import("node:http").ServerResponse, next: (error?: unknown) => void) => void} */
 const superstatic = require("superstatic").default;
 /** @type {(options: { cwd: string, public: string }) => (req: unknown, pathname: string) => Promise<unknown>} */
@@ -81,9 +84,10 @@ export function rulesFor(rules, changes) {
 }
 
 /**
- * @typedef {{ dir: string, port?: number, host?: string, plain?: boolean } & PolicyChanges} HostingOptions
+ * @typedef {{ dir: string, port?: number, host?: string, plain?: boolean, brotliQuality?: number } & PolicyChanges} HostingOptions
  *   plain: the files and compression only, without firebase.json (builds of other versions
- *   compared on equal terms)
+ *   compared on equal terms); brotliQuality: instead of the emulator's on-the-fly quality 4,
+ *   e.g. 11, the size of a copy compressed once and kept, as a CDN keeps static files
  */
 
 /**
@@ -96,6 +100,7 @@ export async function startHosting({
   port = 0,
   host = "127.0.0.1",
   plain = false,
+  brotliQuality,
   ...changes
 }) {
   const section = hostingSection();
@@ -107,7 +112,10 @@ export async function startHosting({
   const handle = superstatic({
     config,
     // What the Hosting emulator gives it: compression on, the stack without its dev extras.
-    compression: true,
+    compression:
+      brotliQuality === undefined
+        ? true
+        : compression({ brotli: { params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality } } }),
     stack: "strict",
     fallthrough: false,
     provider: (/** @type {unknown} */ req, /** @type {string} */ pathname) =>

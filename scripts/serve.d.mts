@@ -14,6 +14,7 @@ export function serve(
     outDir?: string;
     emulatorHost?: string;
     plain?: boolean;
+    brotliQuality?: number;
     config?: InlineConfig;
   },
 ): Promise<Served>;

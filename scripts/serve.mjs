@@ -13,7 +13,7 @@ import { startHosting } from "./hosting.mjs";
 
 /**
  * @typedef {{ url: string, port: number, close: () => Promise<void> }} Served
- * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, config?: import("vite").InlineConfig }} ServeOptions
+ * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, config?: import("vite").InlineConfig }} ServeOptions
  */
 
 /** @param {import("node:http").Server} http */
@@ -59,7 +59,7 @@ async function startDev(port, host, config) {
  */
 export async function serve(
   command,
-  { port = 0, host, outDir = "dist", emulatorHost, plain, config = {} } = {},
+  { port = 0, host, outDir = "dist", emulatorHost, plain, brotliQuality, config = {} } = {},
 ) {
   if (command === "dev") {
     const server = await startDev(port, host, config);
@@ -71,6 +71,7 @@ export async function serve(
     port,
     host,
     plain,
+    brotliQuality,
     emulatorOrigin: emulatorHost ? `http://${emulatorHost.trim()}` : undefined,
     // Only a build on the embedded store carries its data page.
     embedded: existsSync(join(outDir, "data.html")),
