@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
+import { lateHeadLinks } from "./config/lateHeadLinks.ts";
 import { paletteCss } from "./config/paletteCss.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
@@ -11,6 +12,8 @@ import { pwaOptions } from "./config/pwa.ts";
 // file is named after what weighs most in it.
 const SHARED_AT_START =
   /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/;
+
+const CAPACITOR = /[\\/]node_modules[\\/]@capacitor[\\/]/;
 
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {
@@ -29,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     // The two Roboto faces of the first screen (its labels, selectors and narration).
     fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
+    // The icons and the web manifest load after the first paint.
+    lateHeadLinks(["/index.html"]),
   ],
   build: {
     target: "es2022",
@@ -42,7 +47,16 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       input: pages(mode),
-      output: { codeSplitting: { groups: [{ name: "preact", test: SHARED_AT_START }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: "preact", test: SHARED_AT_START },
+            // Loaded only inside the native shell, which has every file on the device: one
+            // chunk, under a name the service worker's precache leaves out.
+            { name: "capacitor", test: CAPACITOR },
+          ],
+        },
+      },
     },
   },
   // The runtime is only reached through a dynamic import; optimise it up front so a first

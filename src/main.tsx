@@ -6,6 +6,7 @@ import { startUp } from "./app/startUp";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
 import { afterFirstFrameWhenIdle, afterFirstPaint } from "./platform/idle";
+import { addLateHeadLinks } from "./platform/lateHeadLinks";
 import { requestPortraitUpright } from "./platform/orientation";
 import "./fonts/roboto.css";
 import "./app/global.css";
@@ -33,7 +34,10 @@ async function main(): Promise<void> {
         </StrictMode>,
       );
       // Painted first, then idle: the first screen's downloads come before any other.
-      void afterFirstPaint().then(() => afterFirstFrameWhenIdle(prefetchSecondaryScreens));
+      void afterFirstPaint().then(() => {
+        afterFirstFrameWhenIdle(addLateHeadLinks);
+        afterFirstFrameWhenIdle(prefetchSecondaryScreens);
+      });
     },
   });
 }

@@ -49,5 +49,7 @@ test.describe("the service worker's precache list", () => {
     expect(urls.filter((url) => /rive_fallback/.test(url))).toEqual([]);
     expect(urls.filter((url) => /cyrillic|greek|vietnamese|\.woff$/.test(url))).toEqual([]);
     expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
+    // Capacitor's plugins load only in the native shell, never on the web.
+    expect(urls.filter((url) => /capacitor/.test(url))).toEqual([]);
   });
 });
