@@ -1,12 +1,13 @@
 import type { Plugin } from "vite";
 import { LATE_HEAD_LINKS_ID } from "../src/platform/lateHeadLinks.ts";
 
-// The tab icon, the home-screen icon and the web manifest: none of them draws the first screen,
-// and the manifest would fetch its icons too.
-const LATE = /<link rel="(?:icon|apple-touch-icon|manifest)"[^>]*>\s*/g;
+// The home-screen icon and the web manifest: neither draws the first screen, and the manifest
+// would fetch its icons too. The tab icon stays: without it at load the browser asks for
+// /favicon.ico, a 404.
+const LATE = /<link rel="(?:apple-touch-icon|manifest)"[^>]*>\s*/g;
 
 /**
- * Holds the pages' icon and manifest links in an inert template, so their requests wait until
+ * Holds the pages' home-screen icon and manifest links in an inert template, so their requests wait until
  * the page adds them after its first paint (src/platform/lateHeadLinks.ts).
  */
 export function lateHeadLinks(pages: readonly string[]): Plugin {

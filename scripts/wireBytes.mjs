@@ -143,8 +143,14 @@ export function firstScreenDownloads(url, dist) {
         .map((entry) => new URL(entry.name).pathname);
     });
     await recorder.quiet();
-    const paths = new Set(before);
-    return (await recorder.downloads()).filter((download) => paths.has(download.path));
+    // A path asked for again after the paint (an icon, say) counts only as often as before it.
+    const left = new Map();
+    for (const path of before) left.set(path, (left.get(path) ?? 0) + 1);
+    return (await recorder.downloads()).filter((download) => {
+      const count = left.get(download.path) ?? 0;
+      left.set(download.path, count - 1);
+      return count > 0;
+    });
   });
 }
 

@@ -1,7 +1,7 @@
 /** The id the build gives the template of links that wait for the first paint. */
 export const LATE_HEAD_LINKS_ID = "late-head-links";
 
-/** Moves the icon and manifest links the build held back into the head, where they load. */
+/** Moves the links the build held back (home-screen icon, manifest) into the head, where they load. */
 export function addLateHeadLinks(page: Document = document): void {
   const template = page.getElementById(LATE_HEAD_LINKS_ID);
   if (!(template instanceof HTMLTemplateElement)) return;
