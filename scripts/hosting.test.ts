@@ -113,27 +113,36 @@ describe("a build served as the hosting serves it", () => {
   });
 
   it.each([
-    // path, status, Cache-Control, Content-Encoding
-    ["/", 200, "no-cache", "br"],
-    ["/index.html", 200, "no-cache", "br"],
-    ["/sw.js", 200, "no-cache", "br"],
-    ["/manifest.webmanifest", 200, "no-cache", null],
-    [SCRIPT, 200, IMMUTABLE, "br"],
-    ["/assets/fonts-Ab_9-xYz.woff2", 200, IMMUTABLE, null],
-    ["/assets/icons/app-192.png", 200, "no-cache", null],
-    // Left out of a deployment, so never there.
-    ["/data.html", 404, undefined, null],
-    ["/assets/data-Zq8fD2aB.js", 404, undefined, null],
-    ["/.vite/manifest.json", 404, undefined, null],
-    ["/missing.riv", 404, undefined, null],
-  ])("%s: %i, cached as %s, encoded %s", async (path, status, cacheControl, encoding) => {
-    const response = await served(release, path);
-    expect(response.status).toBe(status);
-    if (cacheControl) expect(response.headers.get("cache-control")).toBe(cacheControl);
-    expect(response.headers.get("content-encoding")).toBe(encoding);
-    expect(response.headers.get("content-security-policy")).toBe(firebasePolicy());
-    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
-  });
+    // path, status, Cache-Control, Content-Encoding, whether it has the document headers (all
+    // but the files under assets/)
+    ["/", 200, "no-cache", "br", true],
+    ["/index.html", 200, "no-cache", "br", true],
+    ["/sw.js", 200, "no-cache", "br", true],
+    ["/manifest.webmanifest", 200, "no-cache", null, true],
+    [SCRIPT, 200, IMMUTABLE, "br", false],
+    ["/assets/fonts-Ab_9-xYz.woff2", 200, IMMUTABLE, null, false],
+    ["/assets/icons/app-192.png", 200, "no-cache", null, false],
+    // Left out of a deployment, so never there; the not-found page is a page.
+    ["/data.html", 404, undefined, null, true],
+    ["/assets/data-Zq8fD2aB.js", 404, undefined, null, true],
+    ["/.vite/manifest.json", 404, undefined, null, true],
+    ["/missing.riv", 404, undefined, null, true],
+  ])(
+    "%s: %i, cached as %s, encoded %s, a document: %s",
+    async (path, status, cacheControl, encoding, document) => {
+      const response = await served(release, path);
+      expect(response.status).toBe(status);
+      if (cacheControl) expect(response.headers.get("cache-control")).toBe(cacheControl);
+      expect(response.headers.get("content-encoding")).toBe(encoding);
+      // The policy and the other document headers go with what may be a document or the worker,
+      // not with the app's files.
+      expect(response.headers.get("content-security-policy")).toBe(
+        document ? firebasePolicy() : null,
+      );
+      expect(response.headers.get("referrer-policy")).toBe(document ? "no-referrer" : null);
+      expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    },
+  );
 
   it("sends the release's policy to a build on the embedded store without the Firestore image", async () => {
     const policy = (await served(embedded, "/")).headers.get("content-security-policy") ?? "";

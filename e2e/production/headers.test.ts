@@ -34,21 +34,24 @@ test("the build is served with firebase.json's headers, brotli and its ignore li
     .join("; ");
   expect(policy).toContain("default-src 'self'");
 
-  for (const { path, cache, encoding } of [
-    { path: "/", cache: "no-cache", encoding: "br" },
-    { path: "/index.html", cache: "no-cache", encoding: "br" },
-    { path: "/sw.js", cache: "no-cache", encoding: "br" },
-    { path: `/${files.script}`, cache: IMMUTABLE, encoding: "br" },
-    { path: `/${files.style}`, cache: IMMUTABLE, encoding: "br" },
-    { path: `/${files.wasm}`, cache: IMMUTABLE, encoding: "br" },
+  // The policy and the other document headers go with the pages and the worker, not the files
+  // under assets/.
+  for (const { path, cache, encoding, document } of [
+    { path: "/", cache: "no-cache", encoding: "br", document: true },
+    { path: "/index.html", cache: "no-cache", encoding: "br", document: true },
+    { path: "/sw.js", cache: "no-cache", encoding: "br", document: true },
+    { path: `/${files.script}`, cache: IMMUTABLE, encoding: "br", document: false },
+    { path: `/${files.style}`, cache: IMMUTABLE, encoding: "br", document: false },
+    { path: `/${files.wasm}`, cache: IMMUTABLE, encoding: "br", document: false },
     // Already compressed formats travel as they are.
-    { path: `/${files.font}`, cache: IMMUTABLE, encoding: undefined },
-    { path: "/assets/icons/app-192.png", cache: "no-cache", encoding: undefined },
+    { path: `/${files.font}`, cache: IMMUTABLE, encoding: undefined, document: false },
+    { path: "/assets/icons/app-192.png", cache: "no-cache", encoding: undefined, document: false },
   ]) {
     const response = await request.get(path, { headers: { "Accept-Encoding": "gzip, br" } });
     expect(response.status(), path).toBe(200);
     const headers = response.headers();
-    expect(headers["content-security-policy"], path).toBe(policy);
+    expect(headers["content-security-policy"], path).toBe(document ? policy : undefined);
+    expect(headers["cross-origin-opener-policy"], path).toBe(document ? "same-origin" : undefined);
     expect(headers["cache-control"], path).toBe(cache);
     expect(headers["content-encoding"], path).toBe(encoding);
     expect(headers["x-content-type-options"], path).toBe("nosniff");
