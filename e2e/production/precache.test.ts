@@ -49,7 +49,8 @@ test.describe("the service worker's precache list", () => {
     expect(urls.filter((url) => /rive_fallback/.test(url))).toEqual([]);
     expect(urls.filter((url) => /cyrillic|greek|vietnamese|\.woff$/.test(url))).toEqual([]);
     expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
-    // Capacitor's plugins load only in the native shell, never on the web.
-    expect(urls.filter((url) => /capacitor/.test(url))).toEqual([]);
+    // Capacitor's plugins load only in the native shell, never on the web; the launcher icon
+    // only when the browser installs the app, which keeps it itself.
+    expect(urls.filter((url) => /capacitor|app-512/.test(url))).toEqual([]);
   });
 });
