@@ -3,8 +3,8 @@ import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
+import { lateHeadLinks } from "./config/lateHeadLinks.ts";
 import { paletteCss } from "./config/paletteCss.ts";
-import { previewHostingHeaders } from "./config/previewHeaders.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
 // What the first screen shares with the data page (the renderer, the embedded store, the
@@ -14,6 +14,8 @@ const SHARED_AT_START =
   /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/;
 // A build for Firestore never opens the embedded store, so none of it rides along there.
 const SHARED_AT_START_HOSTED = /[\\/]node_modules[\\/]preact[\\/]|vite[\\/]preload-helper/;
+
+const CAPACITOR = /[\\/]node_modules[\\/]@capacitor[\\/]/;
 
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {
@@ -35,7 +37,8 @@ export default defineConfig(({ mode }) => ({
     // The two Roboto faces of the first screen (its labels, selectors and narration).
     fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
-    previewHostingHeaders(loadEnv(mode, process.cwd(), "VITE_")),
+    // The icons and the web manifest load after the first paint.
+    lateHeadLinks(["/index.html"]),
   ],
   build: {
     target: "es2022",
@@ -56,6 +59,9 @@ export default defineConfig(({ mode }) => ({
               name: "preact",
               test: embeddedStore(mode) ? SHARED_AT_START : SHARED_AT_START_HOSTED,
             },
+            // Loaded only inside the native shell, which has every file on the device: one
+            // chunk, under a name the service worker's precache leaves out.
+            { name: "capacitor", test: CAPACITOR },
           ],
         },
       },
@@ -65,6 +71,4 @@ export default defineConfig(({ mode }) => ({
   // visit does not reload the page when it is discovered.
   optimizeDeps: { include: ["@rive-app/canvas-lite"] },
   server: { host: "127.0.0.1" },
-  // The hosting sends no CORS headers for the app's own files; neither does the preview.
-  preview: { host: "127.0.0.1", cors: false },
 }));

@@ -1,20 +1,34 @@
-// The app's budgets, the one table every report that measures one reads.
+// The app's budgets, the one table every report that measures one reads. Bytes are counted
+// over the wire as the hosting sends them (brotli), headers included.
 
 export const BUDGETS = {
-  /** What the first screen downloads before it is painted, headers and compressed bodies. */
-  firstScreenWireKb: 40,
-  /** Of which JavaScript, gzip. */
+  /**
+   * The brotli quality bytes are measured at: the hosting's CDN compresses a static file once
+   * and keeps the copy, while its emulator's server compresses every response afresh at
+   * quality 4 (about 10 % larger; the browser tests are served so, for speed).
+   */
+  wireBrotliQuality: 11,
+  /**
+   * What the first screen downloads before it is painted. The aim is 28 kB; the last 3.4 kB
+   * lie in its renderer, store and face files, beyond what the hosting decides.
+   */
+  firstScreenWireKb: 32,
+  /** In at most this many requests. */
+  firstScreenRequests: 7,
+  /** Of which JavaScript (aim: 14 kB). */
   firstScreenJsKb: 20,
-  /** A first visit with everything the service worker installs, over the wire. */
-  installWireKb: 1000,
+  /** A first visit with everything the service worker installs. */
+  installWireKb: 480,
   /** Lighthouse mobile, at least. */
   lighthousePerformance: 95,
   /** Lighthouse mobile largest contentful paint, at most. */
   lighthouseLcpMs: 1500,
+  /** Lighthouse mobile total blocking time, at most. */
+  lighthouseTbtMs: 0,
   /** Lighthouse mobile, at least. */
   lighthouseBestPractices: 100,
   /** A sort run's measured time, within this share of its formula (real timers, Chromium). */
   runTimeTolerance: 0.005,
-  /** No main-thread task longer while a run animates. */
+  /** No main-thread task longer while a run animates, nor after the first paint. */
   longestTaskDuringRunMs: 50,
 };

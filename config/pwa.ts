@@ -57,6 +57,11 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       "**/data-*.js",
       "**/data-*.css",
       "**/assets/rive_fallback-*.wasm",
+      // Capacitor's plugins: only the native shell loads them, from the device.
+      "**/assets/capacitor-*.js",
+      // The launcher icon of an installed app, which the browser fetches and keeps on installing;
+      // no screen shows it.
+      "**/assets/icons/app-512.png",
       ...ON_DEMAND_FONT_SUBSETS.map((subset) => `**/*-${subset}-*.woff2`),
     ],
     dontCacheBustURLsMatching: HASHED_ASSET,

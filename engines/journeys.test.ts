@@ -247,22 +247,30 @@ describe(`the main journeys in ${engine}`, () => {
     await screen.untilGone({ role: "paragraph", name: "Enter your name", within: contactPage });
     await screen.shoot("contact-sent", ['main[aria-label="Contact Us"] canvas']);
 
-    // What the store holds, as the data page lists it.
-    await session.open("/data.html");
-    const list: Target = { role: "list", name: "Messages, newest first" };
-    await screen.find(list);
-    const stored = await session.driver.run(() =>
-      [...document.querySelectorAll('[aria-label="Messages, newest first"] > li')].map((item) =>
-        [...item.querySelectorAll("dl > div")].map((entry) => [
-          entry.querySelector("dt")?.textContent ?? "",
-          entry.querySelector("dd")?.textContent ?? "",
-        ]),
-      ),
+    // What the store holds. The data page is a page of the dev server only: the hosting
+    // leaves it out of a deployment, so the store is read as the app's own database.
+    const stored = await session.driver.run(
+      () =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const opening = indexedDB.open("sortiva");
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const reading = opening.result
+              .transaction("documents")
+              .objectStore("documents")
+              .index("collection")
+              .getAll("Contact Us");
+            reading.onerror = () => reject(reading.error);
+            reading.onsuccess = () => {
+              opening.result.close();
+              resolve(reading.result.map((row: { fields: unknown }) => row.fields));
+            };
+          };
+        }),
     );
-    expect(stored.map((entries) => Object.fromEntries(entries))).toEqual([
+    expect(stored).toEqual([
       { Name: "Ada Lovelace", Email: "ada@example.org", Messsage: "Hello from every engine" },
     ]);
-    expect(stored[0]).toHaveLength(3);
 
     // Now the disk refuses the write.
     await session.open("/");

@@ -8,13 +8,9 @@ import { Screen } from "./screen";
 export const buildDir = process.env.ENGINE_BUILD_DIR ?? "dist-engines";
 export const shotsRoot = join(".test-results", "engines");
 
-/** The production build behind the hosting headers, on a port of its own. */
+/** The production build as the hosting serves it, on a port of its own. */
 export async function serveBuild(): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const server = await serve("preview", {
-    host: "127.0.0.1",
-    outDir: buildDir,
-    config: { logLevel: "error" },
-  });
+  const server = await serve("preview", { host: "127.0.0.1", outDir: buildDir });
   return { origin: server.url.replace(/\/$/, ""), stop: server.close };
 }
 

@@ -1,15 +1,15 @@
 // The app's budgets, measured on a production build and printed as figures:
-//   first-screen JavaScript (gzip), what the first screen and the offline install download as
-//   the preview server sends them (headers and compressed bodies), the service worker's precache,
-//   Lighthouse mobile (performance, accessibility, best practices) and long tasks while a sort
-//   run animates.
+//   what the first screen (bytes, requests, JavaScript) and the offline install download as the
+//   hosting sends them (headers and bodies, brotli, gzip printed beside), the service worker's
+//   precache, Lighthouse mobile (median of three runs) and long tasks after the first paint and
+//   while a sort run animates.
 // Usage: npm run budgets                      (builds, then measures everything)
 //        node scripts/budgets.mjs --quick DIR  (sizes and downloads only, of a build in DIR)
 // Exits 1 when a figure misses its budget.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { BUDGETS } from "../config/budgets.mjs";
-import { lighthouseMobile } from "./firstLoad.mjs";
+import { lighthouseMedian, longTasksAfterFirstPaint } from "./firstLoad.mjs";
 import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
 import { serve } from "./serve.mjs";
 import { installDownloads, largest, totals, withPhoneContext } from "./wireBytes.mjs";
@@ -65,6 +65,50 @@ function largestText(downloads, key, count) {
     .join(", ");
 }
 
+/**
+ * Lighthouse and the long tasks, which take minutes.
+ * @param {string} url
+ * @param {(ok: boolean, text: string) => void} check
+ */
+async function slowFigures(url, check) {
+  const lh = await lighthouseMedian(url, 3);
+  check(
+    lh.performance >= BUDGETS.lighthousePerformance,
+    `Lighthouse mobile performance ${lh.performance}, median of 3 (budget ${BUDGETS.lighthousePerformance})`,
+  );
+  check(
+    lh.lcpMs <= BUDGETS.lighthouseLcpMs,
+    `Lighthouse mobile LCP ${(lh.lcpMs / 1000).toFixed(2)} s, median of 3 (budget ${(BUDGETS.lighthouseLcpMs / 1000).toFixed(1)} s)`,
+  );
+  check(
+    lh.tbtMs <= BUDGETS.lighthouseTbtMs,
+    `Lighthouse mobile TBT ${lh.tbtMs.toFixed(0)} ms, median of 3 (budget ${BUDGETS.lighthouseTbtMs} ms); CLS ${lh.cls.toFixed(3)}`,
+  );
+  // The axe scans in the browser tests are the accessibility gate; this score is a figure.
+  console.log(
+    `  info Lighthouse accessibility ${lh.accessibility} (the palette's own contrasts cost points)`,
+  );
+  check(
+    lh.bestPractices >= BUDGETS.lighthouseBestPractices,
+    `Lighthouse best practices ${lh.bestPractices} (budget ${BUDGETS.lighthouseBestPractices})`,
+  );
+  for (const audit of lh.failing) console.log(`       failing audit ${audit}`);
+  for (const cpuSlowdown of [1, 4]) {
+    const after = await longTasksAfterFirstPaint(url, { cpuSlowdown });
+    check(
+      after.longestMs <= BUDGETS.longestTaskDuringRunMs,
+      `long tasks after the first paint at ${cpuSlowdown}× CPU: ${after.count}, longest ${after.longestMs.toFixed(0)} ms (budget ${BUDGETS.longestTaskDuringRunMs} ms)`,
+    );
+  }
+  for (const cpuSlowdown of [1, 4]) {
+    const run = await longTasksDuringRun(url, { cpuSlowdown, seconds: 8 });
+    check(
+      run.longestMs <= BUDGETS.longestTaskDuringRunMs,
+      `long tasks during 8 s of a Very Fast run at ${cpuSlowdown}× CPU: ${run.count}, longest ${run.longestMs.toFixed(0)} ms (budget ${BUDGETS.longestTaskDuringRunMs} ms)`,
+    );
+  }
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const quick = args.includes("--quick");
@@ -75,9 +119,8 @@ async function main() {
     if (!ok) misses.push(text);
   };
 
-  console.log(`\nBudgets of the build in ${dist}/`);
-  const javaScript = firstScreenJavaScript(dist);
-  check(javaScript.ok, javaScript.text);
+  console.log(`\nBudgets of the build in ${dist}/, served as the hosting serves it`);
+  console.log(`  info ${firstScreenJavaScript(dist).text}`);
   const entries = precacheEntries(dist);
   const total = entries.reduce((sum, entry) => sum + entry.bytes, 0);
   const largest = [...entries].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
@@ -93,57 +136,27 @@ async function main() {
     port: Number(process.env.BUDGETS_PORT ?? 0),
     host: "127.0.0.1",
     outDir: dist,
-    config: { logLevel: "warn" },
+    brotliQuality: BUDGETS.wireBrotliQuality,
   });
   const url = server.url;
   try {
     const first = await firstScreenWire(url, dist);
     check(first.ok, first.text);
+    check(first.javaScript.ok, first.javaScript.text);
     console.log(`       largest: ${largestText(first.downloads, "wireBytes", 4)}`);
     const install = await installDownloads(url, dist);
     const installTotals = totals(install);
     check(
       installTotals.wireBytes <= BUDGETS.installWireKb * 1024,
-      `offline install ${kb(installTotals.wireBytes)} kB over the wire in ${installTotals.count} responses, headers included (budget ${BUDGETS.installWireKb} kB)`,
+      `offline install ${kb(installTotals.wireBytes)} kB brotli (${kb(installTotals.gzipWireBytes)} kB gzip) over the wire in ${installTotals.count} responses, headers included (budget ${BUDGETS.installWireKb} kB)`,
     );
-    console.log(`       largest: ${largestText(install, "wireBytes", 4)}`);
+    console.log(`       largest: ${largestText(install, "wireBytes", 5)}`);
     console.log(
       `  info offline install ${kb(installTotals.bodyBytes)} kB of files (largest: ${largestText(install, "bodyBytes", 4)}); requests sent ${kb(first.requestBytes)} kB of headers for the first screen, ${kb(installTotals.requestBytes)} kB for the install`,
     );
+    if (!quick) await slowFigures(url, check);
   } finally {
-    if (quick) await server.close();
-  }
-
-  if (!quick) {
-    try {
-      const lh = await lighthouseMobile(url);
-      check(
-        lh.performance >= BUDGETS.lighthousePerformance,
-        `Lighthouse mobile performance ${lh.performance} (TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}; budget ${BUDGETS.lighthousePerformance})`,
-      );
-      check(
-        lh.lcpMs <= BUDGETS.lighthouseLcpMs,
-        `Lighthouse mobile LCP ${(lh.lcpMs / 1000).toFixed(2)} s (budget ${(BUDGETS.lighthouseLcpMs / 1000).toFixed(1)} s)`,
-      );
-      // The axe scans in the browser tests are the accessibility gate; this score is a figure.
-      console.log(
-        `  info Lighthouse accessibility ${lh.accessibility} (the palette's own contrasts cost points)`,
-      );
-      check(
-        lh.bestPractices >= BUDGETS.lighthouseBestPractices,
-        `Lighthouse best practices ${lh.bestPractices} (budget ${BUDGETS.lighthouseBestPractices})`,
-      );
-      for (const audit of lh.failing) console.log(`       failing audit ${audit}`);
-      for (const cpuSlowdown of [1, 4]) {
-        const run = await longTasksDuringRun(url, { cpuSlowdown, seconds: 8 });
-        check(
-          run.longestMs <= BUDGETS.longestTaskDuringRunMs,
-          `long tasks during 8 s of a Very Fast run at ${cpuSlowdown}× CPU: ${run.count}, longest ${run.longestMs.toFixed(0)} ms (budget ${BUDGETS.longestTaskDuringRunMs} ms)`,
-        );
-      }
-    } finally {
-      await server.close();
-    }
+    await server.close();
   }
 
   if (misses.length > 0) {

@@ -1,19 +1,19 @@
-// Prints the gzip size of the JavaScript the first screen needs, and of every chunk loaded later.
+// Prints the compressed size of the JavaScript the first screen needs, and of every chunk loaded
+// later: brotli as the hosting's server sends it, gzip beside.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { firstScreenJavaScript } from "./firstScreen.mjs";
 
 const dist = process.argv[2] ?? "dist";
 const javaScript = firstScreenJavaScript(dist);
+const line = ({ file, brotliKb, gzipKb }) =>
+  `  ${brotliKb.toFixed(1).padStart(7)} kB  ${gzipKb.toFixed(1).padStart(7)} kB  ${file}`;
 
-console.log("\nFirst screen JavaScript (gzip):");
-for (const [file, kb] of javaScript.files)
-  console.log(`  ${kb.toFixed(1).padStart(7)} kB  ${file}`);
-console.log(`  ${javaScript.totalKb.toFixed(1).padStart(7)} kB  total`);
+console.log("\nFirst screen JavaScript (brotli, gzip):");
+for (const size of javaScript.files) console.log(line(size));
 
-console.log("\nLoaded only when needed (gzip):");
-for (const [file, kb] of javaScript.later)
-  console.log(`  ${kb.toFixed(1).padStart(7)} kB  ${file}`);
+console.log("\nLoaded only when needed (brotli, gzip):");
+for (const size of javaScript.later) console.log(line(size));
 
 const html = readFileSync(join(dist, "index.html"), "utf8");
 const fonts = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);

@@ -1,19 +1,32 @@
-// The gzip sizes of a production build's JavaScript: what the first screen needs and the rest.
+// The compressed sizes of a production build's JavaScript: what the first screen needs and the
+// rest, brotli and gzip.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { BUDGETS } from "../config/budgets.mjs";
 
 // Start-up waits for the embedded database before the first screen, so its chunk counts too.
 const startUpEntries = ["index.html", "src/platform/database/embeddedDatabase.ts"];
 
+// As the budgets measure: brotli at their quality, gzip at zlib's default level (the server's).
+const brotliKb = (bytes) =>
+  brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: BUDGETS.wireBrotliQuality },
+  }).length / 1024;
+const gzipKb = (bytes) => gzipSync(bytes).length / 1024;
+
 /**
+ * @typedef {{ file: string, brotliKb: number, gzipKb: number }} ChunkSize
  * @param {string} dist the build's output folder (with `.vite/manifest.json`)
- * @returns {{ first: [string, number][], firstTotal: number, later: [string, number][] }}
- *   file names with their gzip size in kB, largest first for the first screen
+ * @returns {{ first: ChunkSize[], firstBrotliKb: number, firstGzipKb: number, later: ChunkSize[] }}
+ *   the first screen's files largest first, the others by name
  */
 export function bundleSizes(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
-  const gzipKb = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
+  const sizeOf = (file) => {
+    const bytes = readFileSync(join(dist, file));
+    return { file, brotliKb: brotliKb(bytes), gzipKb: gzipKb(bytes) };
+  };
 
   const seen = new Set();
   const visit = (key) => {
@@ -26,11 +39,12 @@ export function bundleSizes(dist) {
   const firstFiles = new Set([...seen].map((key) => manifest[key].file));
   const first = [...firstFiles]
     .filter((file) => file.endsWith(".js"))
-    .map((file) => [file, gzipKb(file)])
-    .sort((a, b) => b[1] - a[1]);
+    .map(sizeOf)
+    .sort((a, b) => b.brotliKb - a.brotliKb);
   const later = [...new Set(Object.values(manifest).map((chunk) => chunk.file))]
     .filter((file) => file.endsWith(".js") && !firstFiles.has(file))
     .sort()
-    .map((file) => [file, gzipKb(file)]);
-  return { first, firstTotal: first.reduce((sum, [, kb]) => sum + kb, 0), later };
+    .map(sizeOf);
+  const sum = (key) => first.reduce((total, size) => total + size[key], 0);
+  return { first, firstBrotliKb: sum("brotliKb"), firstGzipKb: sum("gzipKb"), later };
 }

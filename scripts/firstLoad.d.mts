@@ -19,3 +19,19 @@ export function mainThreadToFirstFrame(
 export function lighthouseMobile(
   url: string,
 ): Promise<{ performance: number; lcpMs: number; tbtMs: number; cls: number }>;
+export function lighthouseMedian(
+  url: string,
+  runs: number,
+): Promise<{
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  failing: string[];
+}>;
+export function longTasksAfterFirstPaint(
+  url: string,
+  options?: { cpuSlowdown?: number; seconds?: number },
+): Promise<{ count: number; longestMs: number }>;

@@ -121,3 +121,71 @@ export function lighthouseMobile(url) {
     });
   });
 }
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Lighthouse mobile `runs` times, each figure the median of its runs; the failing audits of any.
+ * @param {string} url
+ * @param {number} runs
+ */
+export async function lighthouseMedian(url, runs) {
+  const results = [];
+  for (let run = 0; run < runs; run += 1) results.push(await lighthouseMobile(url));
+  const of = (key) => median(results.map((result) => result[key]));
+  return {
+    runs: results,
+    performance: of("performance"),
+    accessibility: of("accessibility"),
+    bestPractices: of("bestPractices"),
+    lcpMs: of("lcpMs"),
+    tbtMs: of("tbtMs"),
+    cls: of("cls"),
+    failing: [...new Set(results.flatMap((result) => result.failing))],
+  };
+}
+
+/**
+ * The main thread's long tasks (over 50 ms, as Blink reports them) from the first contentful
+ * paint of a first visit until `seconds` after it, with the CPU slowed down: the work deferred
+ * until after the paint (the service worker, the update offer, prefetching) included.
+ * @param {string} url
+ * @param {{ cpuSlowdown?: number, seconds?: number }} [options]
+ * @returns {Promise<{ count: number, longestMs: number }>}
+ */
+export async function longTasksAfterFirstPaint(url, { cpuSlowdown = 4, seconds = 8 } = {}) {
+  const executablePath = findChromium();
+  const browser = await chromium.launch(executablePath ? { executablePath } : {});
+  try {
+    const context = await browser.newContext({
+      ...devices["Pixel 7"],
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.addInitScript(() => {
+      const tasks = [];
+      Object.assign(window, { longTasksSeen: tasks });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          tasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await page.goto(url, { waitUntil: "load" });
+    await page.waitForFunction(
+      () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    );
+    await page.waitForTimeout(seconds * 1000);
+    const after = await page.evaluate(() => {
+      const paint = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      const seen = /** @type {{ start: number, duration: number }[]} */ (
+        /** @type {{ longTasksSeen: unknown }} */ (/** @type {unknown} */ (window)).longTasksSeen
+      );
+      return seen.filter((task) => task.start >= paint).map((task) => task.duration);
+    });
+    return { count: after.length, longestMs: Math.max(0, ...after) };
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,49 +1,68 @@
-// First-load report of a production build: JavaScript before the first frame, the downloads of
-// the first screen and of the offline install, Lighthouse mobile (two runs) and main-thread time
-// to the first frame at 4× CPU, each beside its budget where it has one.
-// Usage: node scripts/firstLoadReport.mjs [dist folder, default dist] [port, default: one the
-// system picks] [--plain]
-// (run `npm run build` first). --plain serves the files without the project's configuration
-// (no hosting headers), so builds of other versions can be compared on equal terms.
+// First-load report of one or more production builds, side by side (before and after a change):
+// the first screen (bytes, requests, JavaScript) and the offline install (bytes, responses, the
+// largest files) over the wire as the hosting sends them (brotli, gzip beside), Lighthouse
+// mobile (median of three runs), long tasks after the first paint and main-thread time to the
+// first frame at 4× CPU, each beside its budget where it has one.
+// Usage: node scripts/firstLoadReport.mjs [dist folder …, default dist] [--plain]
+// (run `npm run build` first). Each build is served as the hosting serves it; --plain serves the
+// files compressed alike but without firebase.json (no headers, nothing ignored), so builds of
+// other versions can be compared on equal terms.
 import { resolve } from "node:path";
 import { BUDGETS } from "../config/budgets.mjs";
-import { lighthouseMobile, mainThreadToFirstFrame } from "./firstLoad.mjs";
+import {
+  lighthouseMedian,
+  longTasksAfterFirstPaint,
+  mainThreadToFirstFrame,
+} from "./firstLoad.mjs";
 import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
 import { serve } from "./serve.mjs";
-import { installDownloads, totals } from "./wireBytes.mjs";
+import { installDownloads, largest, totals } from "./wireBytes.mjs";
 
-const args = process.argv.slice(2).filter((arg) => arg !== "--plain");
 const plain = process.argv.includes("--plain");
-const dist = resolve(args[0] ?? "dist");
-const port = Number(args[1] ?? 0);
-console.log(`${dist}${plain ? " (plain files)" : ""}\n${firstScreenJavaScript(dist).text}`);
-
-const server = await serve("preview", {
-  port,
-  host: "127.0.0.1",
-  outDir: dist,
-  config: { logLevel: "error", ...(plain ? { configFile: false } : {}) },
-});
-const url = server.url;
+const folders = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => (bytes / 1024).toFixed(1);
-try {
-  console.log((await firstScreenWire(url, dist)).text);
-  const install = totals(await installDownloads(url, dist));
-  console.log(
-    `offline install ${kb(install.wireBytes)} kB over the wire in ${install.count} responses, headers included (budget ${BUDGETS.installWireKb} kB; ${kb(install.bodyBytes)} kB of files)`,
-  );
-  for (let run = 1; run <= 2; run += 1) {
-    const lh = await lighthouseMobile(url);
+
+/** @param {string} dist */
+async function report(dist) {
+  console.log(`\n${dist}${plain ? " (plain files)" : ""}\n${firstScreenJavaScript(dist).text}`);
+  const server = await serve("preview", {
+    host: "127.0.0.1",
+    outDir: dist,
+    plain,
+    brotliQuality: BUDGETS.wireBrotliQuality,
+  });
+  const url = server.url;
+  try {
+    const first = await firstScreenWire(url, dist);
+    console.log(first.text);
+    console.log(first.javaScript.text);
+    const install = await installDownloads(url, dist);
+    const sum = totals(install);
     console.log(
-      `lighthouse mobile #${run}: performance ${lh.performance} (budget ${BUDGETS.lighthousePerformance}), LCP ${(lh.lcpMs / 1000).toFixed(2)} s (budget ${(BUDGETS.lighthouseLcpMs / 1000).toFixed(1)} s), TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}`,
+      `offline install ${kb(sum.wireBytes)} kB brotli (${kb(sum.gzipWireBytes)} kB gzip) over the wire in ${sum.count} responses, headers included (budget ${BUDGETS.installWireKb} kB; ${kb(sum.bodyBytes)} kB of files)`,
     );
+    console.log(
+      `  largest: ${largest(install, "wireBytes", 6)
+        .map((download) => `${download.path} ${kb(download.wireBytes)} kB`)
+        .join(", ")}`,
+    );
+    const lh = await lighthouseMedian(url, 3);
+    console.log(
+      `lighthouse mobile, median of 3: performance ${lh.performance} (budget ${BUDGETS.lighthousePerformance}), LCP ${(lh.lcpMs / 1000).toFixed(2)} s (budget ${(BUDGETS.lighthouseLcpMs / 1000).toFixed(1)} s), TBT ${lh.tbtMs.toFixed(0)} ms (budget ${BUDGETS.lighthouseTbtMs} ms), CLS ${lh.cls.toFixed(3)}`,
+    );
+    const after = await longTasksAfterFirstPaint(url, { cpuSlowdown: 4 });
+    console.log(
+      `long tasks after the first paint at 4× CPU: ${after.count}, longest ${after.longestMs.toFixed(0)} ms (budget ${BUDGETS.longestTaskDuringRunMs} ms)`,
+    );
+    const visits = await mainThreadToFirstFrame(url, { cpuSlowdown: 4, runs: 5 });
+    const busy = visits.map((visit) => visit.busyMs);
+    console.log(
+      `main thread to first frame at 4× CPU (5 visits): ${busy.map((ms) => ms.toFixed(0)).join(", ")} ms, median ${median(busy).toFixed(0)} ms (navigation to first frame, median ${median(visits.map((visit) => visit.elapsedMs)).toFixed(0)} ms)`,
+    );
+  } finally {
+    await server.close();
   }
-  const visits = await mainThreadToFirstFrame(url, { cpuSlowdown: 4, runs: 5 });
-  const busy = visits.map((visit) => visit.busyMs);
-  console.log(
-    `main thread to first frame at 4× CPU (5 visits): ${busy.map((ms) => ms.toFixed(0)).join(", ")} ms, median ${median(busy).toFixed(0)} ms (navigation to first frame, median ${median(visits.map((visit) => visit.elapsedMs)).toFixed(0)} ms)`,
-  );
-} finally {
-  await server.close();
 }
+
+for (const folder of folders.length > 0 ? folders : ["dist"]) await report(resolve(folder));

@@ -1,5 +1,6 @@
 // The first screen of a production build, measured one way for every report: its JavaScript
-// (gzip, from the build's files) and, once served, what it downloads before its first paint.
+// (from the build's files) and, once served, what it downloads before its first paint, over the
+// wire as the hosting sends it (brotli), with gzip beside.
 import { BUDGETS } from "../config/budgets.mjs";
 import { bundleSizes } from "./bundleSizes.mjs";
 import { firstScreenDownloads, totals } from "./wireBytes.mjs";
@@ -7,32 +8,40 @@ import { firstScreenDownloads, totals } from "./wireBytes.mjs";
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
 /**
- * The first screen's JavaScript against its budget.
+ * The first screen's JavaScript as the build wrote it, compressed as the server compresses it.
  * @param {string} dist
  */
 export function firstScreenJavaScript(dist) {
-  const { first, firstTotal, later } = bundleSizes(dist);
+  const { first, firstBrotliKb, firstGzipKb, later } = bundleSizes(dist);
   return {
     files: first,
     later,
-    totalKb: firstTotal,
-    ok: firstTotal <= BUDGETS.firstScreenJsKb,
-    text: `first-screen JavaScript ${firstTotal.toFixed(1)} kB gzip (budget ${BUDGETS.firstScreenJsKb} kB)`,
+    brotliKb: firstBrotliKb,
+    ok: firstBrotliKb <= BUDGETS.firstScreenJsKb,
+    text: `first-screen JavaScript ${firstBrotliKb.toFixed(1)} kB brotli, ${firstGzipKb.toFixed(1)} kB gzip, before headers (budget ${BUDGETS.firstScreenJsKb} kB brotli over the wire)`,
   };
 }
 
 /**
- * What a phone downloads for the first screen of the build served at `url`, against its budget.
+ * What a phone downloads for the first screen of the build served at `url`, against the
+ * budgets: bytes and requests, and of those the JavaScript.
  * @param {string} url
  * @param {string} dist
  */
 export async function firstScreenWire(url, dist) {
   const downloads = await firstScreenDownloads(url, dist);
   const sum = totals(downloads);
+  const js = totals(downloads.filter((download) => download.path.endsWith(".js")));
   return {
     downloads,
     ...sum,
-    ok: sum.wireBytes <= BUDGETS.firstScreenWireKb * 1024,
-    text: `first screen ${kb(sum.wireBytes)} kB over the wire in ${sum.count} responses, headers included (budget ${BUDGETS.firstScreenWireKb} kB; ${kb(sum.bodyBytes)} kB of files)`,
+    ok:
+      sum.wireBytes <= BUDGETS.firstScreenWireKb * 1024 && sum.count <= BUDGETS.firstScreenRequests,
+    text: `first screen ${kb(sum.wireBytes)} kB brotli (${kb(sum.gzipWireBytes)} kB gzip) over the wire in ${sum.count} requests, headers included (budget ${BUDGETS.firstScreenWireKb} kB in ${BUDGETS.firstScreenRequests}; ${kb(sum.bodyBytes)} kB of files)`,
+    javaScript: {
+      ...js,
+      ok: js.wireBytes <= BUDGETS.firstScreenJsKb * 1024,
+      text: `first-screen JavaScript ${kb(js.wireBytes)} kB brotli (${kb(js.gzipWireBytes)} kB gzip) over the wire in ${js.count} requests (budget ${BUDGETS.firstScreenJsKb} kB)`,
+    },
   };
 }

@@ -8,5 +8,13 @@ export interface Served {
 
 export function serve(
   command: "dev" | "preview",
-  options?: { port?: number; host?: string; outDir?: string; config?: InlineConfig },
+  options?: {
+    port?: number;
+    host?: string;
+    outDir?: string;
+    emulatorHost?: string;
+    plain?: boolean;
+    brotliQuality?: number;
+    config?: InlineConfig;
+  },
 ): Promise<Served>;

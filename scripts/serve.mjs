@@ -1,68 +1,87 @@
-// Serves the app: the dev server, or a build folder as `vite preview` does. Without a port the
-// system picks a free one as the server binds, and the caller is told which one it became.
-// As a command (the browser tests' servers) it prints "serving on http://HOST:PORT/".
-// Usage: node scripts/serve.mjs dev|preview [--outDir DIR] [--port N]
+// Serves the app: the dev server, or a build folder as the hosting serves it (scripts/hosting.mjs:
+// firebase.json's headers, ignore list and compression). Without a port the system picks a free
+// one as the server binds, and the caller is told which one it became.
+// As a command (the browser tests' servers, `npm run preview`) it prints
+// "serving on http://HOST:PORT/".
+// Usage: node scripts/serve.mjs dev|preview [--outDir DIR] [--port N] [--emulator HOST:PORT]
+//   --emulator: the build talks to a local Firestore emulator, which its policy then admits
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { createServer, mergeConfig, preview } from "vite";
+import { createServer, mergeConfig } from "vite";
+import { startHosting } from "./hosting.mjs";
 
 /**
  * @typedef {{ url: string, port: number, close: () => Promise<void> }} Served
- * @typedef {{ port?: number, host?: string, outDir?: string, config?: import("vite").InlineConfig }} ServeOptions
+ * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, config?: import("vite").InlineConfig }} ServeOptions
  */
 
-/** @returns {Promise<import("vite").ViteDevServer | import("vite").PreviewServer>} */
-async function start(command, { port, host, outDir, config = {} }) {
-  const listen = { port, strictPort: true, ...(host ? { host } : {}) };
-  if (command === "preview") {
-    return preview(mergeConfig(config, { build: outDir ? { outDir } : {}, preview: listen }));
-  }
-  const server = await createServer(mergeConfig(config, { server: listen }));
-  try {
-    await server.listen();
-  } catch (error) {
-    await server.close();
-    throw error;
-  }
-  return server;
+/** @param {import("node:http").Server} http */
+function closer(http, closing = () => new Promise((done) => http.close(() => done(undefined)))) {
+  return async () => {
+    // Open keep-alive connections would hold the close up.
+    const pending = closing();
+    http.closeAllConnections();
+    await pending;
+  };
 }
 
-/**
- * Starts the dev server or a preview of a build on `port`, or at port 0 (the default) on the
- * port the system gives it as it binds.
- * @param {"dev" | "preview"} command
- * @param {ServeOptions} [options]
- * @returns {Promise<Served>}
- */
-export async function serve(command, { port = 0, host, outDir, config } = {}) {
-  // At port 0 Vite asks the system for a free port just before it binds; should another process
-  // take it in between, binding fails and a fresh port is asked for. A given port is kept or fails.
-  let server;
-  for (let attempt = 1; !server; attempt++) {
+/** @param {import("node:http").Server | null} http */
+function addressOf(http) {
+  const address = http?.address();
+  if (!address || typeof address === "string") throw new Error("the server has no TCP address");
+  return { url: `http://${address.address}:${address.port}/`, port: address.port };
+}
+
+/** The dev server; at port 0 a fresh port is asked for should another process take it first. */
+async function startDev(port, host, config) {
+  for (let attempt = 1; ; attempt++) {
+    const server = await createServer(
+      mergeConfig(config, { server: { port, strictPort: true, ...(host ? { host } : {}) } }),
+    );
     try {
-      server = await start(command, { port, host, outDir, config });
+      await server.listen();
+      return server;
     } catch (error) {
+      await server.close();
       const taken = error instanceof Error && /already in use/.test(error.message);
       if (port !== 0 || !taken || attempt >= 5) throw error;
     }
   }
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("the server has no TCP address");
-  const running = server;
-  return {
-    url: `http://${address.address}:${address.port}/`,
-    port: address.port,
-    close: async () => {
-      // Open keep-alive connections would hold the close up.
-      const http = /** @type {{ closeAllConnections?: () => void } | null} */ (running.httpServer);
-      const closing = running.close();
-      http?.closeAllConnections?.();
-      await closing;
-    },
-  };
+}
+
+/**
+ * Starts the dev server, or the build in `outDir` (default dist) as the hosting serves it, on
+ * `port`, or at port 0 (the default) on the port the system gives it as it binds.
+ * @param {"dev" | "preview"} command
+ * @param {ServeOptions} [options]
+ * @returns {Promise<Served>}
+ */
+export async function serve(
+  command,
+  { port = 0, host, outDir = "dist", emulatorHost, plain, brotliQuality, config = {} } = {},
+) {
+  if (command === "dev") {
+    const server = await startDev(port, host, config);
+    const http = /** @type {import("node:http").Server} */ (server.httpServer);
+    return { ...addressOf(http), close: closer(http, () => server.close()) };
+  }
+  const http = await startHosting({
+    dir: outDir,
+    port,
+    host,
+    plain,
+    brotliQuality,
+    emulatorOrigin: emulatorHost ? `http://${emulatorHost.trim()}` : undefined,
+    // Only a build on the embedded store carries its data page.
+    embedded: existsSync(join(outDir, "data.html")),
+  });
+  return { ...addressOf(http), close: closer(http) };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const usage = "usage: node scripts/serve.mjs dev|preview [--outDir DIR] [--port N]";
+  const usage =
+    "usage: node scripts/serve.mjs dev|preview [--outDir DIR] [--port N] [--emulator HOST:PORT]";
   const [command, ...rest] = process.argv.slice(2);
   const option = (name) => {
     const at = rest.indexOf(`--${name}`);
@@ -73,6 +92,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(usage);
     process.exit(2);
   }
-  const served = await serve(command, { port, outDir: option("outDir") });
+  const served = await serve(command, {
+    port,
+    outDir: option("outDir"),
+    emulatorHost: option("emulator"),
+  });
   console.log(`serving on ${served.url}`);
 }

@@ -2,14 +2,17 @@
 // request made before its first paint) and the offline install (a first visit plus everything
 // the service worker fetches until it controls the page and the network falls quiet).
 import { existsSync, statSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { findChromium } from "./findChromium.mjs";
 
 /**
- * @typedef {{ path: string, wireBytes: number, requestBytes: number, bodyBytes: number }} Download
- *   wireBytes: the response as it travelled, headers and (compressed) body; requestBytes: the
- *   request's headers, sent the other way; bodyBytes: the file as stored, uncompressed
+ * @typedef {{ path: string, status: number, encoding: string, wireBytes: number, gzipWireBytes: number, requestBytes: number, bodyBytes: number }} Download
+ *   wireBytes: the response as it travelled (brotli where the server sends it), headers and
+ *   body; gzipWireBytes: the same response as the server sends it to a client that accepts gzip
+ *   only; requestBytes: the request's headers, sent the other way; bodyBytes: the file as
+ *   stored, uncompressed
  */
 
 const QUIET_MS = 1500;
@@ -43,6 +46,31 @@ function bodyBytes(dist, path) {
 }
 
 /**
+ * The bytes of the response the server sends for `url` to a client that accepts gzip only,
+ * its status line and headers included, the body as it travels.
+ * @param {string} url
+ * @returns {Promise<number>}
+ */
+export function gzipWireBytes(url) {
+  return new Promise((resolve, reject) => {
+    const asking = httpRequest(url, { headers: { "Accept-Encoding": "gzip" } }, (response) => {
+      let bytes =
+        `HTTP/${response.httpVersion} ${response.statusCode} ${response.statusMessage}\r\n\r\n`
+          .length;
+      const raw = response.rawHeaders;
+      for (let at = 0; at < raw.length; at += 2) bytes += `${raw[at]}: ${raw[at + 1]}\r\n`.length;
+      response.on("data", (chunk) => {
+        bytes += chunk.length;
+      });
+      response.on("end", () => resolve(bytes));
+      response.on("error", reject);
+    });
+    asking.on("error", reject);
+    asking.end();
+  });
+}
+
+/**
  * Records every request the network answers (the page's and the service worker's), with the
  * bytes of both directions' headers and the body as it travelled.
  * @param {import("@playwright/test").BrowserContext} context
@@ -60,9 +88,13 @@ function recordDownloads(context, dist) {
         if (!response || response.fromServiceWorker()) return null;
         const sizes = await request.sizes();
         const { pathname } = new URL(request.url());
+        const headers = await response.allHeaders();
         return {
           path: pathname,
+          status: response.status(),
+          encoding: headers["content-encoding"] ?? "",
           wireBytes: sizes.responseHeadersSize + sizes.responseBodySize,
+          gzipWireBytes: await gzipWireBytes(request.url()),
           requestBytes: sizes.requestHeadersSize,
           bodyBytes: bodyBytes(dist, pathname),
         };
@@ -111,8 +143,14 @@ export function firstScreenDownloads(url, dist) {
         .map((entry) => new URL(entry.name).pathname);
     });
     await recorder.quiet();
-    const paths = new Set(before);
-    return (await recorder.downloads()).filter((download) => paths.has(download.path));
+    // A path asked for again after the paint (an icon, say) counts only as often as before it.
+    const left = new Map();
+    for (const path of before) left.set(path, (left.get(path) ?? 0) + 1);
+    return (await recorder.downloads()).filter((download) => {
+      const count = left.get(download.path) ?? 0;
+      left.set(download.path, count - 1);
+      return count > 0;
+    });
   });
 }
 
@@ -144,6 +182,7 @@ export function totals(downloads) {
   return {
     count: downloads.length,
     wireBytes: downloads.reduce((sum, download) => sum + download.wireBytes, 0),
+    gzipWireBytes: downloads.reduce((sum, download) => sum + download.gzipWireBytes, 0),
     requestBytes: downloads.reduce((sum, download) => sum + download.requestBytes, 0),
     bodyBytes: downloads.reduce((sum, download) => sum + download.bodyBytes, 0),
   };
@@ -151,7 +190,7 @@ export function totals(downloads) {
 
 /**
  * @param {Download[]} downloads
- * @param {"wireBytes" | "bodyBytes"} key
+ * @param {"wireBytes" | "gzipWireBytes" | "bodyBytes"} key
  * @param {number} count
  */
 export function largest(downloads, key, count) {

@@ -5,7 +5,8 @@ import { prefetchSecondaryScreens } from "./app/secondaryScreens";
 import { startUp } from "./app/startUp";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
-import { afterFirstFrameWhenIdle, afterFirstPaint } from "./platform/idle";
+import { afterFirstPaint, inIdleTurn } from "./platform/idle";
+import { addLateHeadLinks } from "./platform/lateHeadLinks";
 import { requestPortraitUpright } from "./platform/orientation";
 import "./fonts/roboto.css";
 import "./app/global.css";
@@ -32,8 +33,12 @@ async function main(): Promise<void> {
           <MyApp updateOffer={updateOffer} />
         </StrictMode>,
       );
-      // Painted first, then idle: the first screen's downloads come before any other.
-      void afterFirstPaint().then(() => afterFirstFrameWhenIdle(prefetchSecondaryScreens));
+      // Painted first, then idle, one piece at a time: the first screen's downloads come
+      // before any other, and no piece of the later work blocks the page for long.
+      void afterFirstPaint().then(() => {
+        void inIdleTurn(addLateHeadLinks);
+        prefetchSecondaryScreens(inIdleTurn);
+      });
     },
   });
 }

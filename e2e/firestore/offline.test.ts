@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import seed from "../../seed/documents.json" with { type: "json" };
+import { expect, test } from "../support/production";
 import { emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
 import {
   gear,
@@ -10,9 +10,11 @@ import {
 } from "../support/settings";
 import { STORE_PAGE_PREFIX as storePage } from "../support/texts";
 
-// Not the policy-checking fixture of the other files: when its channel fails outright, the
-// Firestore client probes https://www.google.com/images/cleardot.gif for connectivity, and the
-// hosting policy blocks that image. Nothing of the app's own is behind it.
+// When its channel fails outright, the Firestore client probes this image for connectivity, once
+// per attempt to reconnect. The policy admits it, so being offline raises no violation; the
+// request itself never leaves this machine (seededSettingsOnly).
+const CONNECTIVITY_IMAGE = "https://www.google.com/images/cleardot.gif";
+
 test.skip(!emulatorHost, noEmulator);
 
 const storeId = seed["Setting Data"]["Google Play Store Id"]["Store Id"];
@@ -26,6 +28,10 @@ test("a first visit with the server unreachable waits for it; once synced, the c
   const server = new RegExp(`^http://${emulatorHost.replace(/\./g, "\\.")}/`);
   const unreachable = () => context.route(server, (route) => route.abort());
   let gaveUp = false;
+  let probes = 0;
+  page.on("request", (request) => {
+    if (request.url().startsWith(CONNECTIVITY_IMAGE)) probes += 1;
+  });
   page.on("console", (message) => {
     if (message.text().includes("Could not reach Cloud Firestore backend")) gaveUp = true;
   });
@@ -41,6 +47,8 @@ test("a first visit with the server unreachable waits for it; once synced, the c
   );
   await expect(loading(page)).toBeVisible();
   await expect(settingsTitle(page)).toBeHidden();
+  // The probe was let through the policy (the fixture fails the test on any violation).
+  expect(probes).toBeGreaterThan(0);
 
   // The server comes back; the browser's "online" event makes the client try again at once.
   await context.unroute(server);

@@ -1,22 +1,21 @@
-import { headerRules, headersFor } from "../../config/hostingHeaders.mjs";
+import { readFileSync } from "node:fs";
 import { expect, test } from "../support/production";
 
-test("the preview server answers with the hosting's headers", async ({ request }) => {
-  const html = await (await request.get("/")).text();
-  const script = html.match(/src="\/(assets\/[^"]+\.js)"/)?.[1];
-  expect(script, "index.html loads a hashed script").toBeTruthy();
+const IMMUTABLE = "public, max-age=31536000, immutable";
 
-  for (const path of ["/", "/index.html", "/sw.js", `/${script}`, "/assets/icons/cancel.png"]) {
-    const response = await request.get(path);
-    expect(response.status(), path).toBe(200);
-    const expected = headersFor(path, headerRules());
-    expect(expected.length).toBeGreaterThan(0);
-    for (const { key, value } of expected)
-      expect(response.headers()[key.toLowerCase()], `${path} ${key}`).toBe(value);
-  }
-});
+/** The policy firebase.json sends, which the hosting serves to the release on Cloud Firestore. */
+function releasePolicy(): string {
+  const hosting = JSON.parse(readFileSync("firebase.json", "utf8")).hosting as {
+    headers: { headers: { key: string; value: string }[] }[];
+  };
+  const policy = hosting.headers
+    .flatMap((rule) => rule.headers)
+    .find((header) => header.key === "Content-Security-Policy")?.value;
+  if (!policy) throw new Error("firebase.json sends no Content-Security-Policy");
+  return policy;
+}
 
-test("the preview server compresses what the hosting compresses, so downloads measure true", async ({
+test("the build is served with firebase.json's headers, brotli and its ignore list", async ({
   request,
 }) => {
   const html = await (await request.get("/")).text();
@@ -28,21 +27,49 @@ test("the preview server compresses what the hosting compresses, so downloads me
     font: html.match(/href="\/(assets\/[^"]+\.woff2)"/)?.[1],
   };
   for (const [kind, file] of Object.entries(files)) expect(file, kind).toBeTruthy();
+  // This build runs on the embedded store: images come from its own origin only.
+  const policy = releasePolicy()
+    .split("; ")
+    .filter((directive) => !directive.startsWith("img-src "))
+    .join("; ");
+  expect(policy).toContain("default-src 'self'");
 
-  for (const { path, compressed } of [
-    { path: "/", compressed: true },
-    { path: "/sw.js", compressed: true },
-    { path: `/${files.script}`, compressed: true },
-    { path: `/${files.style}`, compressed: true },
-    { path: `/${files.wasm}`, compressed: true },
+  // The policy and the other document headers go with the pages and the worker, not the files
+  // under assets/.
+  for (const { path, cache, encoding, document } of [
+    { path: "/", cache: "no-cache", encoding: "br", document: true },
+    { path: "/index.html", cache: "no-cache", encoding: "br", document: true },
+    { path: "/sw.js", cache: "no-cache", encoding: "br", document: true },
+    { path: `/${files.script}`, cache: IMMUTABLE, encoding: "br", document: false },
+    { path: `/${files.style}`, cache: IMMUTABLE, encoding: "br", document: false },
+    { path: `/${files.wasm}`, cache: IMMUTABLE, encoding: "br", document: false },
     // Already compressed formats travel as they are.
-    { path: `/${files.font}`, compressed: false },
-    { path: "/assets/icons/app-192.png", compressed: false },
+    { path: `/${files.font}`, cache: IMMUTABLE, encoding: undefined, document: false },
+    { path: "/assets/icons/app-192.png", cache: "no-cache", encoding: undefined, document: false },
   ]) {
     const response = await request.get(path, { headers: { "Accept-Encoding": "gzip, br" } });
     expect(response.status(), path).toBe(200);
-    const encoding = response.headers()["content-encoding"];
-    if (compressed) expect(encoding, path).toMatch(/^(gzip|br)$/);
-    else expect(encoding, path).toBeUndefined();
+    const headers = response.headers();
+    expect(headers["content-security-policy"], path).toBe(document ? policy : undefined);
+    expect(headers["cross-origin-opener-policy"], path).toBe(document ? "same-origin" : undefined);
+    expect(headers["cache-control"], path).toBe(cache);
+    expect(headers["content-encoding"], path).toBe(encoding);
+    expect(headers["x-content-type-options"], path).toBe("nosniff");
   }
+  // gzip where brotli is not accepted.
+  const gzip = await request.get(`/${files.script}`, { headers: { "Accept-Encoding": "gzip" } });
+  expect(gzip.headers()["content-encoding"]).toBe("gzip");
+});
+
+test("the maintainer's data page and its files are not served", async ({ request }) => {
+  const manifest = JSON.parse(readFileSync("dist-e2e/.vite/manifest.json", "utf8")) as Record<
+    string,
+    { file: string }
+  >;
+  const dataFiles = Object.values(manifest)
+    .map((chunk) => chunk.file)
+    .filter((file) => /^assets\/data-/.test(file));
+  expect(dataFiles.length).toBeGreaterThan(0);
+  for (const path of ["/data.html", ...dataFiles.map((file) => `/${file}`), "/.vite/manifest.json"])
+    expect((await request.get(path)).status(), path).toBe(404);
 });

@@ -57,5 +57,16 @@ test.describe("the service worker's precache list", () => {
       urls.filter((url) => /latin-ext|cyrillic|greek|vietnamese|raleway|\.woff$/.test(url)),
     ).toEqual([]);
     expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
+    // The launcher icon loads only when the browser installs the app, which keeps it itself.
+    expect(urls.filter((url) => /app-512/.test(url))).toEqual([]);
+  });
+
+  test("holds none of Capacitor's code, which only the native shell loads", async ({ request }) => {
+    const scripts = (await precacheOf(request)).filter((entry) => entry.url.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(5);
+    for (const { url } of scripts) {
+      // Capacitor's core tells the platforms apart by their bridges.
+      expect(await (await request.get(`/${url}`)).text(), url).not.toContain("androidBridge");
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { createHomePageState } from "../home/HomePage";
 import { PageStackProvider } from "../navigation/pageStack";
 import { ScreenOpenersProvider } from "../navigation/screenOpeners";
@@ -30,11 +30,18 @@ export function MyApp({ updateOffer }: MyAppProps) {
       live = false;
     };
   }, [updateOffer]);
-  return (
-    <>
+  // The same element each time, so the offer's arrival renders the offer alone, not every screen.
+  const screens = useMemo(
+    () => (
       <ScreenOpenersProvider value={secondaryScreens}>
         <PageStackProvider home={<MyHomePage state={home} />} switchPage={viewTransitionSwitch} />
       </ScreenOpenersProvider>
+    ),
+    [home],
+  );
+  return (
+    <>
+      {screens}
       {offer ? <offer.Prompt updates={offer.updates} runs={home} /> : null}
       <UprightNote />
     </>

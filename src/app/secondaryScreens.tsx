@@ -45,7 +45,12 @@ export const secondaryScreens: ScreenOpeners = {
   explainerPage: loadExplainerPage,
 };
 
-/** Loads every secondary screen's code ahead of use; a failure waits for the real open. */
-export function prefetchSecondaryScreens(): void {
-  for (const load of [loadSettingPage, loadExplainerPages]) load().catch(() => {});
+/**
+ * Loads every secondary screen's code ahead of use, each screen when `schedule` runs it; a
+ * failure waits for the real open.
+ */
+export function prefetchSecondaryScreens(
+  schedule: (load: () => Promise<unknown>) => Promise<unknown>,
+): void {
+  for (const load of [loadSettingPage, loadExplainerPages]) schedule(load).catch(() => {});
 }

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
 import { firebaseConfigFrom } from "../platform/database/firebaseConfig";
 import { DataPage } from "./DataPage";
 import styles from "./DataPage.module.css";
@@ -11,7 +12,6 @@ async function start(root: HTMLElement): Promise<void> {
     view.render(<p>This page serves the embedded database only; Cloud Firestore is configured.</p>);
     return;
   }
-  const { openEmbeddedDatabase } = await import("../platform/database/embeddedDatabase");
   let database: Awaited<ReturnType<typeof openEmbeddedDatabase>>;
   try {
     database = await openEmbeddedDatabase();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterFirstFrameWhenIdle, afterFirstPaint } from "./idle";
+import { afterFirstFrameWhenIdle, afterFirstPaint, inIdleTurn } from "./idle";
 
 describe("afterFirstFrameWhenIdle", () => {
   afterEach(() => {
@@ -136,5 +136,76 @@ describe("afterFirstPaint", () => {
     vi.advanceTimersByTime(1);
     expect(await settled(painted)).toBe(true);
     expect(timing.connected()).toBe(0);
+  });
+});
+
+describe("inIdleTurn", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Frames and idle callbacks the test hands out itself; setTimeout is faked. */
+  function stubIdleMoments() {
+    const idles: IdleRequestCallback[] = [];
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) =>
+      setTimeout(() => callback(16), 0),
+    );
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => {
+      idles.push(callback);
+      return idles.length;
+    });
+    return {
+      /** Lets the frame pass and gives one idle moment, if one was asked for. */
+      async idleMoment(): Promise<boolean> {
+        await vi.runAllTimersAsync();
+        const idle = idles.shift();
+        idle?.({ didTimeout: false, timeRemaining: () => 50 });
+        await vi.runAllTimersAsync();
+        return idle !== undefined;
+      },
+    };
+  }
+
+  it("runs each piece in an idle moment of its own, in order, after the one before has finished", async () => {
+    const browser = stubIdleMoments();
+    const ran: string[] = [];
+    let finishFirst = () => {};
+    const first = inIdleTurn(
+      () =>
+        new Promise<string>((resolve) => {
+          ran.push("first");
+          finishFirst = () => resolve("first done");
+        }),
+    );
+    const second = inIdleTurn(() => {
+      ran.push("second");
+      return 2;
+    });
+    expect(ran).toEqual([]);
+
+    expect(await browser.idleMoment()).toBe(true);
+    expect(ran).toEqual(["first"]);
+    // The first piece is still at work: the second waits, asking for no idle moment yet.
+    expect(await browser.idleMoment()).toBe(false);
+    expect(ran).toEqual(["first"]);
+
+    finishFirst();
+    await expect(first).resolves.toBe("first done");
+    expect(await browser.idleMoment()).toBe(true);
+    expect(ran).toEqual(["first", "second"]);
+    await expect(second).resolves.toBe(2);
+  });
+
+  it("hands a piece's failure to its caller and goes on with the next", async () => {
+    const browser = stubIdleMoments();
+    const failing = inIdleTurn(() => Promise.reject(new Error("chunk gone")));
+    const next = inIdleTurn(() => "next");
+    const outcome = failing.catch((error: Error) => error.message);
+    await browser.idleMoment();
+    expect(await outcome).toBe("chunk gone");
+    await browser.idleMoment();
+    await expect(next).resolves.toBe("next");
   });
 });

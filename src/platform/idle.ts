@@ -52,3 +52,30 @@ export function afterFirstPaint(): Promise<void> {
     else window.addEventListener("load", afterLoad, { once: true });
   });
 }
+
+const turns: (() => Promise<void>)[] = [];
+let turning = false;
+
+function nextTurn(): void {
+  const turn = turns.shift();
+  turning = turn !== undefined;
+  if (turn) afterFirstFrameWhenIdle(() => void turn().then(nextTurn));
+}
+
+/**
+ * Runs `work` in an idle moment after the first frame, one piece of deferred work at a time:
+ * each waits until the one before it, and whatever that one started, has finished, so the
+ * pieces never add up to one long task.
+ */
+export function inIdleTurn<T>(work: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    turns.push(async () => {
+      try {
+        resolve(await work());
+      } catch (error) {
+        reject(error);
+      }
+    });
+    if (!turning) nextTurn();
+  });
+}

@@ -9,12 +9,27 @@ import { paint } from "./raster.mjs";
 
 export const publicDir = fileURLToPath(new URL("../../public/", import.meta.url));
 
+// PNG's row filters: none, sub, up, average, Paeth. Flat artwork often packs best unfiltered.
+const ROW_FILTERS = [0, 1, 2, 3, 4];
+
+/**
+ * The smallest of the image's encodings, one row filter for all rows, at the highest deflate
+ * level with zlib's default strategy (pngjs defaults to run-length only): the same pixels in
+ * the fewest bytes, and the same bytes every time.
+ * @param {PNG} png
+ */
+export function smallestPng(png) {
+  return ROW_FILTERS.map((filterType) =>
+    PNG.sync.write(png, { colorType: 6, filterType, deflateLevel: 9, deflateStrategy: 0 }),
+  ).reduce((smallest, candidate) => (candidate.length < smallest.length ? candidate : smallest));
+}
+
 /** @returns {{ path: string, png: Buffer }[]} each icon's asset path and PNG bytes */
 export function renderIcons() {
   return icons.map(({ path, size, layers }) => {
     const png = new PNG({ width: size, height: size });
     png.data = paint(size, layers);
-    return { path, png: PNG.sync.write(png, { colorType: 6 }) };
+    return { path, png: smallestPng(png) };
   });
 }
 

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { publicDir, renderIcons } from "./generateIcons.mjs";
+import { publicDir, renderIcons, smallestPng } from "./generateIcons.mjs";
 
 const rendered = renderIcons();
 
@@ -48,6 +48,20 @@ describe("committed icons", () => {
       }
       expect(covered).toBeGreaterThan(0);
       expect(clear).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe("the icons' encoding", () => {
+  it.each(rendered)(
+    "$path keeps its pixels in no more bytes than the plain encoding",
+    ({ png }) => {
+      const image = PNG.sync.read(png);
+      const plain = PNG.sync.write(image, { colorType: 6 });
+      const smallest = smallestPng(image);
+      expect(Buffer.compare(PNG.sync.read(smallest).data, image.data)).toBe(0);
+      expect(smallest.length).toBeLessThanOrEqual(plain.length);
+      expect(smallest.equals(png)).toBe(true);
     },
   );
 });

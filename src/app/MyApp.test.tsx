@@ -1,0 +1,40 @@
+import { act, render, screen } from "@testing-library/react";
+import { options, type VNode } from "preact";
+import { afterEach, describe, expect, it } from "vitest";
+import type { UpdateOffer } from "./appUpdates";
+import { MyApp } from "./MyApp";
+import { MyHomePage } from "./MyHomePage";
+
+type Diffed = NonNullable<typeof options.diffed>;
+
+const Prompt = () => <p>A newer version is ready</p>;
+
+describe("MyApp", () => {
+  const original = options.diffed;
+  afterEach(() => {
+    options.diffed = original;
+  });
+
+  it("renders the update offer alone when it arrives, not the screens again", async () => {
+    let arrive: (offer: UpdateOffer) => void = () => {};
+    const updateOffer = new Promise<UpdateOffer | null>((resolve) => {
+      arrive = resolve;
+    });
+    render(<MyApp updateOffer={updateOffer} />);
+    expect(screen.getByRole("button", { name: "Start Sorting" })).toBeTruthy();
+
+    const rendered: unknown[] = [];
+    options.diffed = ((vnode: VNode) => {
+      rendered.push(vnode.type);
+      original?.(vnode);
+    }) as Diffed;
+    await act(async () => {
+      arrive({ updates: {} as UpdateOffer["updates"], Prompt: Prompt as UpdateOffer["Prompt"] });
+      await updateOffer;
+    });
+
+    expect(screen.getByText("A newer version is ready")).toBeTruthy();
+    expect(rendered).toContain(Prompt);
+    expect(rendered).not.toContain(MyHomePage);
+  });
+});
