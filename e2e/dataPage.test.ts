@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { databaseLeft, leaveNewerDatabase, NEWER_DATABASE_LEFT } from "./support/newerDatabase";
 import { social } from "./support/settings";
 
 const events = (page: Page) =>
@@ -206,5 +207,16 @@ test.describe("the embedded data page", () => {
     await expect(page.getByRole("alert")).toContainText(
       "The embedded database of this browser could not be opened",
     );
+  });
+
+  test("names a database a newer release left in words, and leaves it as it is", async ({
+    page,
+  }) => {
+    await leaveNewerDatabase(page);
+    await page.goto("/data.html");
+    await expect(page.getByRole("alert")).toHaveText(
+      'The embedded database of this browser could not be opened, so there is nothing to show: The database "sortiva" of this browser (version 20) lacks the store "documents": a different version of the app made it, so this one leaves it as it is',
+    );
+    expect(await databaseLeft(page)).toEqual(NEWER_DATABASE_LEFT);
   });
 });

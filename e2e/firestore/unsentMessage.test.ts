@@ -1,10 +1,8 @@
-import { expect, test } from "@playwright/test";
 import { fillForm, openContactUs, send } from "../support/contactUs";
+import { expect, test } from "../support/production";
 import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
 import { settingsTitle } from "../support/settings";
 
-// Not the policy-checking fixture: offline, the Firestore client probes an image of
-// https://www.google.com for connectivity, which the hosting policy blocks.
 test.skip(!emulatorHost, noEmulator);
 
 test.beforeEach(({ context }) => seededSettingsOnly(context));

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { databaseLeft, leaveNewerDatabase, NEWER_DATABASE_LEFT } from "../support/newerDatabase";
 import { expect, test } from "../support/production";
 import { gear, loading, settingsTitle } from "../support/settings";
 
@@ -68,49 +69,7 @@ for (const [failure, breakStore] of failures) {
   });
 }
 
-/** The same-named database a newer release left: a higher version, other stores, its rows. */
-async function leaveNewerDatabase(page: Page): Promise<void> {
-  // A page of the app's origin that runs none of its code, so the database is made first.
-  await page.route("**/blank.html", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
-  );
-  await page.goto("/blank.html");
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("sortiva", 20);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore("records", { keyPath: "key" }).add({ key: "kept" });
-        };
-        request.onsuccess = () => {
-          request.result.close();
-          resolve();
-        };
-        request.onerror = () => reject(request.error);
-      }),
-  );
-}
-
-const databaseLeft = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ version: number; stores: string[]; rows: unknown[] }>((resolve, reject) => {
-        const request = indexedDB.open("sortiva");
-        request.onsuccess = () => {
-          const db = request.result;
-          const rows = db.transaction("records").objectStore("records").getAll();
-          rows.onsuccess = () => {
-            resolve({ version: db.version, stores: [...db.objectStoreNames], rows: rows.result });
-            db.close();
-          };
-        };
-        request.onerror = () => reject(request.error);
-      }),
-  );
-
-test("a database a newer release left is reported once, left as it is, and named in words on the data page", async ({
-  page,
-}) => {
+test("a database a newer release left is reported once and left as it is", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await leaveNewerDatabase(page);
@@ -124,13 +83,5 @@ test("a database a newer release left is reported once, left as it is, and named
     expect.stringContaining('The database "sortiva" of this browser (version 20) lacks'),
   ]);
 
-  await page.goto("/data.html");
-  await expect(page.getByRole("alert")).toHaveText(
-    'The embedded database of this browser could not be opened, so there is nothing to show: The database "sortiva" of this browser (version 20) lacks the store "documents": a different version of the app made it, so this one leaves it as it is',
-  );
-  expect(await databaseLeft(page)).toEqual({
-    version: 20,
-    stores: ["records"],
-    rows: [{ key: "kept" }],
-  });
+  expect(await databaseLeft(page)).toEqual(NEWER_DATABASE_LEFT);
 });
