@@ -12,27 +12,36 @@ interface Wait {
 
 /**
  * Runs the waits one after another on the fake clock, each timer firing as late as its case
- * says, and returns the moment each wait ended.
+ * says, and returns the moment each wait ended. As in the browser, a timer drops the fraction
+ * of its delay, and the clock it is read by has a finer grain than the fake timers.
  */
 async function endsOf(waits: readonly Wait[]): Promise<number[]> {
   let hiddenUntil = Number.NEGATIVE_INFINITY;
   let shownAt = Number.NEGATIVE_INFINITY;
   let next = 0;
+  let fraction = 0;
+  const now = () => Date.now() + fraction;
   const clock: Clock = {
-    now: () => Date.now(),
-    setTimeout: (callback, ms) => setTimeout(callback, ms + (waits[next]?.late ?? 0)),
-    lastHiddenAt: () => (Date.now() < hiddenUntil ? Date.now() : shownAt),
+    now,
+    setTimeout: (callback, ms) => {
+      const fires = now() + Math.trunc(ms) + (waits[next]?.late ?? 0);
+      setTimeout(() => {
+        fraction = fires - Math.floor(fires);
+        callback();
+      }, Math.floor(fires) - Date.now());
+    },
+    lastHiddenAt: () => (now() < hiddenUntil ? now() : shownAt),
   };
   const sleep = pacedSleep(clock);
   const ends: number[] = [];
   const run = (async () => {
     for (const wait of waits) {
       if (wait.hiddenFor !== undefined) {
-        hiddenUntil = Date.now() + wait.hiddenFor;
+        hiddenUntil = now() + wait.hiddenFor;
         shownAt = hiddenUntil;
       }
       await sleep(wait.ms);
-      ends.push(Date.now());
+      ends.push(now());
       next += 1;
     }
   })();
@@ -120,6 +129,15 @@ describe("pacedSleep", () => {
     },
   ])("starts afresh after $name", async ({ waits, ends }) => {
     expect(await endsOf(waits)).toEqual(ends);
+  });
+
+  it("never ends a wait early where timers drop the fraction of their delay", async () => {
+    const ends = await endsOf(repeat(100, { ms: 500, late: 0.25 }));
+    for (const [i, end] of ends.entries()) {
+      expect(end).toBeGreaterThanOrEqual((i + 1) * 500);
+      // Less than a millisecond of rounding beside the timer's own lateness.
+      expect(end).toBeLessThan((i + 1) * 500 + 1.25);
+    }
   });
 
   it("keeps a long run of late timers to its total", async () => {

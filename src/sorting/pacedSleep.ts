@@ -40,6 +40,7 @@ export function pacedSleep(clock: Clock): Sleep {
       const due = start + ms;
       lastDue = due;
       lastBegan = now;
-      clock.setTimeout(resolve, Math.max(0, due - now));
+      // Timers take whole milliseconds and drop the fraction, which would wake them early.
+      clock.setTimeout(resolve, Math.max(0, Math.ceil(due - now)));
     });
 }
