@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import "../src/app/global.css";
 import { HomePage } from "../src/home/HomePage";
 import { PageStackProvider } from "../src/navigation/pageStack";
+import { pageClock } from "../src/platform/pageClock";
 import { HomePageState } from "../src/sorting/homePageState";
 import { pacedSleep } from "../src/sorting/pacedSleep";
 import { mathRandomInt } from "../src/sorting/randomValues";
@@ -28,7 +29,11 @@ window.timeRun = (algorithm, speed, values) =>
   new Promise((resolve) => {
     if (!isAlgorithm(algorithm) || !isSpeed(speed))
       throw new Error(`no run ${algorithm} @ ${speed}`);
-    const state = new HomePageState({ sleep: pacedSleep(), random: mathRandomInt, values });
+    const state = new HomePageState({
+      sleep: pacedSleep(pageClock),
+      random: mathRandomInt,
+      values,
+    });
     state.chooseAlgorithm(algorithm);
     state.chooseSpeed(speed);
     // A new key per run: the screen keeps the state it was first given.

@@ -1,6 +1,6 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { expectNoSeriousFindings } from "../support/accessibility";
 import { contactPage, field, send } from "../support/contactUs";
 import { pauseClock, seedRandom } from "../support/determinism";
@@ -52,6 +52,36 @@ const checkForUpdate = (page: Page) =>
   });
 
 let server: ChildProcess | undefined;
+
+/**
+ * Serves this release, opens it in a tab, then lets a second tab take the next release while
+ * the first one's user answers "Later": that tab runs on, served by the newer worker.
+ */
+async function tabLeftOnOldRelease(context: BrowserContext) {
+  deploy("dist-e2e");
+  server = await startServer();
+  const old = await context.newPage();
+  const errors: string[] = [];
+  old.on("pageerror", (error) => errors.push(error.message));
+  await old.goto(origin);
+  await waitForOfflineReady(old);
+  const first = await buildOf(old);
+
+  const other = await context.newPage();
+  await other.goto(origin);
+  deploy(next);
+  await checkForUpdate(other);
+  await expect(updateButton(other)).toBeVisible({ timeout: 20_000 });
+  await updateButton(other).click();
+  await expect.poll(() => buildOf(other)).toBe("next");
+
+  await expect(updateButton(old)).toBeVisible();
+  await old.getByRole("button", { name: "Later" }).click();
+  expect(await buildOf(old)).toBe(first);
+  // The user goes on in that tab; one behind another gets hardly any frames.
+  await old.bringToFront();
+  return { old, first, errors };
+}
 
 test.beforeAll(() => {
   rmSync(root, { recursive: true, force: true });
@@ -132,27 +162,7 @@ test.describe("a new deployment", () => {
   test("leaves a tab that stays on the old release able to open every screen", async ({
     context,
   }) => {
-    deploy("dist-e2e");
-    server = await startServer();
-    const old = await context.newPage();
-    const errors: string[] = [];
-    old.on("pageerror", (error) => errors.push(error.message));
-    await old.goto(origin);
-    await waitForOfflineReady(old);
-    const first = await buildOf(old);
-
-    const other = await context.newPage();
-    await other.goto(origin);
-    deploy(next);
-    await checkForUpdate(other);
-    await expect(updateButton(other)).toBeVisible({ timeout: 20_000 });
-    await updateButton(other).click();
-    await expect.poll(() => buildOf(other)).toBe("next");
-
-    // The old tab is now served by the newer worker, and its user answers "Later".
-    await expect(updateButton(old)).toBeVisible();
-    await old.getByRole("button", { name: "Later" }).click();
-    expect(await buildOf(old)).toBe(first);
+    const { old, first, errors } = await tabLeftOnOldRelease(context);
 
     await gear(old).click();
     await expect(settingsTitle(old)).toBeVisible();
@@ -172,6 +182,41 @@ test.describe("a new deployment", () => {
     await old.getByRole("button", { name: "Bubble Sort ?" }).click();
     await expect(old.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
     expect(await buildOf(old)).toBe(first);
+    expect(errors).toEqual([]);
+  });
+
+  test("goes back from About to Settings in a tab left on the old release without new work", async ({
+    context,
+  }) => {
+    const { old, errors } = await tabLeftOnOldRelease(context);
+    await gear(old).click();
+    await expect(settingsTitle(old)).toBeVisible();
+    await settingsTitle(old).evaluate((heading) => {
+      (window as unknown as { settingsHeading: Element }).settingsHeading = heading;
+    });
+    await entry(old, "About").click();
+    await expect(old.getByRole("img", { name: "Droid animation" })).toHaveAttribute(
+      "aria-busy",
+      "false",
+    );
+
+    const fetched: string[] = [];
+    old.on("request", (request) => fetched.push(request.url()));
+    await old.goBack();
+    await expect(settingsTitle(old)).toBeVisible();
+    await expect(old.getByRole("main", { name: "About" })).toHaveCount(0);
+    // Anything the way back set going would have asked for its files by the second frame.
+    await old.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    );
+    expect(fetched, "files fetched on the way back").toEqual([]);
+    // The covered screen comes back as it was, not built again.
+    expect(
+      await settingsTitle(old).evaluate(
+        (heading) =>
+          heading === (window as unknown as { settingsHeading: Element }).settingsHeading,
+      ),
+    ).toBe(true);
     expect(errors).toEqual([]);
   });
 

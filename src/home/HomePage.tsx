@@ -1,6 +1,7 @@
 import { useId, useRef, useState, useSyncExternalStore } from "react";
 import { usePageStack } from "../navigation/pageStack";
 import { useScreenOpeners } from "../navigation/screenOpeners";
+import { pageClock } from "../platform/pageClock";
 import { HomePageState } from "../sorting/homePageState";
 import { pacedSleep } from "../sorting/pacedSleep";
 import { mathRandomInt } from "../sorting/randomValues";
@@ -19,7 +20,7 @@ import { useScreenSize } from "./useScreenSize";
 const COLUMN_MARGIN = 10;
 
 export function createHomePageState(): HomePageState {
-  return new HomePageState({ sleep: pacedSleep(), random: mathRandomInt });
+  return new HomePageState({ sleep: pacedSleep(pageClock), random: mathRandomInt });
 }
 
 interface HomePageProps {
