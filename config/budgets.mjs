@@ -9,10 +9,12 @@ export const BUDGETS = {
    */
   wireBrotliQuality: 11,
   /**
-   * What the first screen downloads before it is painted. The aim is 28 kB; the last 3.4 kB
-   * lie in its renderer, store and face files, beyond what the hosting decides.
+   * What the first screen downloads before it is painted (30.1 kB). The aim is 28 kB; the
+   * rest lies in the renderer chunk (Preact with compat, idb, the embedded store, the import
+   * helper, 10.7 kB), the first screen's own code (7.9 kB) and the response headers the server
+   * sends with each file (about 2.2 kB in all).
    */
-  firstScreenWireKb: 32,
+  firstScreenWireKb: 30.5,
   /** In at most this many requests. */
   firstScreenRequests: 7,
   /** Of which JavaScript (aim: 14 kB). */

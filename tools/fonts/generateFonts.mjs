@@ -26,7 +26,7 @@ const LICENCE_NAME_IDS = [13, 14];
  * buttons and title in 500; the selectors' options, the welcome text and every narration line
  * (numbers are digits) in 400. A browser test runs every sort and fails when a face falls short.
  */
-const FIRST_SCREEN_TEXTS = {
+export const FIRST_SCREEN_TEXTS = {
   500: [
     "Sortiva",
     "Shorting Algorithm :-",
@@ -88,9 +88,13 @@ const roboto = (subset, weight) =>
 /**
  * A face with a fixed text is cut down to it (`texts`) and written under `file`, renamed when
  * `rename` is given; a whole face (`texts` absent) is declared for the characters its file
- * draws that no face listed before it in the same family and weight already claims.
+ * draws that no face listed before it in the same family and weight already claims. A `lean`
+ * cut keeps only the glyphs its characters draw with the features a browser turns on by
+ * default, not those reachable through others (fractions, numerators, denominators), and no
+ * STAT table (axis names, which a static face never uses).
  * @typedef {{ source: string, family: string, weight: number, display: string,
- *   file?: string, texts?: string[], rename?: { family: string, style: string } }} Face
+ *   file?: string, texts?: string[], lean?: boolean,
+ *   rename?: { family: string, style: string } }} Face
  */
 
 /** @type {{ css: string, comment: string, faces: Face[] }[]} */
@@ -106,6 +110,8 @@ export const sheets = [
         weight,
         display: "swap",
         texts: FIRST_SCREEN_TEXTS[weight],
+        // Downloaded before the first paint: every byte counts.
+        lean: true,
       },
       { source: roboto("latin", weight), family: "Roboto", weight, display: "swap" },
     ]),
@@ -194,6 +200,7 @@ async function cut(face, points) {
     // Hinting instructions are for low-resolution desktop screens; phones draw the outlines
     // as they are, and without the instructions a face is about half the size.
     noHinting: true,
+    ...(face.lean ? { noLayoutClosure: true, dropTables: ["STAT"] } : {}),
   };
   const font = packageFile(face.source);
   if (!face.rename) return subsetFont(font, text, { ...options, targetFormat: "woff2" });

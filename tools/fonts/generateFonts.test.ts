@@ -2,12 +2,18 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import fontverter from "fontverter";
-import { Blob, Face } from "harfbuzzjs";
+import { Blob, Face, Font, Buffer as ShapingBuffer, shape } from "harfbuzzjs";
 import { describe, expect, it } from "vitest";
 import * as explainerTexts from "../../src/explainers/texts";
 import { rangeFaults } from "./checkRanges.mjs";
 import { codePointsOf } from "./cmap.mjs";
-import { EXPLAINER_FAMILY, fontsDir, renderFonts, TYPED_SCRIPTS } from "./generateFonts.mjs";
+import {
+  EXPLAINER_FAMILY,
+  FIRST_SCREEN_TEXTS,
+  fontsDir,
+  renderFonts,
+  TYPED_SCRIPTS,
+} from "./generateFonts.mjs";
 import { parseUnicodeRange } from "./unicodeRange.mjs";
 
 const rendered = await renderFonts();
@@ -81,6 +87,51 @@ describe("committed font subsets", () => {
     const names = [...(await namesOf(committed(file))).values()].join("\n");
     for (const notice of notices) expect(names).toContain(notice);
   });
+});
+
+/** A face ready to shape with, from a woff2 file's bytes. */
+async function fontOf(woff2: Buffer): Promise<Font> {
+  return new Font(new Face(new Blob(await fontverter.convert(woff2, "truetype"))));
+}
+
+/** How a face draws a text with the features a browser turns on: outlines, advances, offsets. */
+function drawn(font: Font, text: string) {
+  const buffer = new ShapingBuffer();
+  buffer.addText(text);
+  buffer.guessSegmentProperties();
+  shape(font, buffer);
+  return buffer
+    .getGlyphInfosAndPositions()
+    .map(({ codepoint, cluster, xAdvance, xOffset, yOffset }) => ({
+      cluster,
+      outline: font.glyphToPath(codepoint),
+      xAdvance,
+      xOffset,
+      yOffset,
+    }));
+}
+
+describe("the first screen's faces", () => {
+  it.each([
+    { file: "roboto400First.woff2", weight: 400 as const },
+    { file: "roboto500First.woff2", weight: 500 as const },
+  ])("$file draws each of its texts exactly as the whole face does", async ({ file, weight }) => {
+    const cut = await fontOf(committed(file));
+    const whole = await fontOf(
+      packageFile(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`),
+    );
+    for (const text of FIRST_SCREEN_TEXTS[weight]) {
+      expect(drawn(cut, text), text).toEqual(drawn(whole, text));
+    }
+  });
+
+  it.each(["roboto400First.woff2", "roboto500First.woff2"])(
+    "%s carries no axis names, which a static face never uses",
+    async (file) => {
+      const face = new Face(new Blob(await fontverter.convert(committed(file), "truetype")));
+      expect(face.referenceTable("STAT")?.length ?? 0).toBe(0);
+    },
+  );
 });
 
 describe("the explainers' faces", () => {

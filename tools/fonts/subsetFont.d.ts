@@ -4,6 +4,8 @@ declare module "subset-font" {
     targetFormat?: "sfnt" | "woff" | "woff2" | "truetype";
     preserveNameIds?: number[];
     noHinting?: boolean;
+    noLayoutClosure?: boolean;
+    dropTables?: string[];
   }
   export default function subsetFont(
     font: Buffer,

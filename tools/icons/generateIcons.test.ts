@@ -65,3 +65,18 @@ describe("the icons' encoding", () => {
     },
   );
 });
+
+describe("the pages' tab icon", () => {
+  it.each(["index.html", "data.html"])(
+    "%s links a generated icon of the size it declares, 48 pixels: 16 at three device pixels each",
+    (page) => {
+      const html = readFileSync(join(publicDir, "..", page), "utf8");
+      const link = /<link rel="icon"[^>]*sizes="(\d+)x\1" href="\/([^"]+)"/.exec(html);
+      expect(link?.[1]).toBe("48");
+      const icon = rendered.find(({ path }) => path === link?.[2]);
+      if (!icon) throw new Error(`${page} links an icon the generator does not draw`);
+      const { width, height } = PNG.sync.read(icon.png);
+      expect([width, height]).toEqual([48, 48]);
+    },
+  );
+});

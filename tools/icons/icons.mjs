@@ -178,4 +178,15 @@ const faces = [
 ];
 
 /** @type {readonly Icon[]} */
-export const icons = [cancel, send, logo, appIcon(192), appIcon(512), gauntlet, ...faces];
+// 48: the pages' tab icon, drawn at 16 pixels; it loads with the first screen, so it is the
+// smallest that stays sharp at three device pixels per pixel.
+export const icons = [
+  cancel,
+  send,
+  logo,
+  appIcon(48),
+  appIcon(192),
+  appIcon(512),
+  gauntlet,
+  ...faces,
+];
