@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { pauseClock } from "./support/determinism";
 import {
   backArrow,
@@ -134,24 +134,33 @@ test.describe("the settings screen", () => {
   });
 });
 
+/** Holds a screen's code back at the dev server until `release`; `asked` and `served` tell how far. */
+async function holdScreenCode(page: Page, module: string) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const code = { asked: false, served: false, release: () => release() };
+  await page.route(`**/src/settings/${module}.tsx*`, async (route) => {
+    code.asked = true;
+    await held;
+    await route.continue();
+    code.served = true;
+  });
+  return code;
+}
+
+const LATE_SCREENS = [
+  { name: "Contact Us", module: "ContactUsPage" },
+  { name: "About", module: "AboutPage" },
+] as const;
+
 test.describe("a screen whose code arrives late", () => {
-  for (const { name, module } of [
-    { name: "Contact Us", module: "ContactUsPage" },
-    { name: "About", module: "AboutPage" },
-  ] as const) {
+  for (const { name, module } of LATE_SCREENS) {
     test(`${name}: the settings stay in view until it opens, with no frame of neither`, async ({
       page,
     }) => {
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      let asked = false;
-      await page.route(`**/src/settings/${module}.tsx*`, async (route) => {
-        asked = true;
-        await held;
-        await route.continue();
-      });
+      const code = await holdScreenCode(page, module);
       await page.goto("/");
       await gear(page).click();
       await expect(entry(page, name)).toBeVisible();
@@ -180,14 +189,14 @@ test.describe("a screen whose code arrives late", () => {
         );
 
       await entry(page, name).click();
-      await expect.poll(() => asked).toBe(true);
+      await expect.poll(() => code.asked).toBe(true);
       // The code is held back for as many frames as it takes to see what stands in between.
       const before = await frames();
       await expect.poll(frames).toBeGreaterThan(before + 20);
       await expect(settingsTitle(page)).toBeVisible();
       await expect(page.getByRole("main", { name })).toHaveCount(0);
 
-      release();
+      code.release();
       await expect(page.getByRole("main", { name })).toBeVisible();
       await expect(settingsTitle(page)).toBeHidden();
       const seen = await page.evaluate(
@@ -199,34 +208,20 @@ test.describe("a screen whose code arrives late", () => {
     });
   }
 
-  for (const { name, module } of [
-    { name: "Contact Us", module: "ContactUsPage" },
-    { name: "About", module: "AboutPage" },
-  ] as const) {
+  for (const { name, module } of LATE_SCREENS) {
     test(`${name}: code that arrives after the settings were left opens nothing`, async ({
       page,
     }) => {
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      let asked = false;
-      let served = false;
-      await page.route(`**/src/settings/${module}.tsx*`, async (route) => {
-        asked = true;
-        await held;
-        await route.continue();
-        served = true;
-      });
+      const code = await holdScreenCode(page, module);
       await page.goto("/");
       await gear(page).click();
       await entry(page, name).click();
-      await expect.poll(() => asked).toBe(true);
+      await expect.poll(() => code.asked).toBe(true);
       await page.goBack();
       await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
 
-      release();
-      await expect.poll(() => served).toBe(true);
+      code.release();
+      await expect.poll(() => code.served).toBe(true);
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );

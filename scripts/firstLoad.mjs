@@ -3,6 +3,7 @@
 import { spawn } from "node:child_process";
 import { chromium, devices } from "@playwright/test";
 import { findChromium } from "./findChromium.mjs";
+import { withPhoneContext } from "./wireBytes.mjs";
 
 const traceCategories = [
   "toplevel",
@@ -154,13 +155,7 @@ export async function lighthouseMedian(url, runs) {
  * @returns {Promise<{ count: number, longestMs: number }>}
  */
 export async function longTasksAfterFirstPaint(url, { cpuSlowdown = 4, seconds = 8 } = {}) {
-  const executablePath = findChromium();
-  const browser = await chromium.launch(executablePath ? { executablePath } : {});
-  try {
-    const context = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 412, height: 915 },
-    });
+  return withPhoneContext("allow", async (context) => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -185,7 +180,5 @@ export async function longTasksAfterFirstPaint(url, { cpuSlowdown = 4, seconds =
       return seen.filter((task) => task.start >= paint).map((task) => task.duration);
     });
     return { count: after.length, longestMs: Math.max(0, ...after) };
-  } finally {
-    await browser.close();
-  }
+  });
 }
