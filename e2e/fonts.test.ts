@@ -17,7 +17,7 @@ test("the first screen and every sort's narration need only the first screen's f
   await seedRandom(page, 18);
   await pauseClock(page);
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
 
   await choose(page, "speed", "Slow");
   await choose(page, "speed", "Normal");

@@ -76,7 +76,7 @@ test.describe("typed text", () => {
 
 test("GET IN TOUCH is drawn in a real Roboto ExtraBold", async ({ page }) => {
   await openContactUs(page);
-  const heading = contactPage(page).getByRole("heading", { name: "GET IN TOUCH" });
+  const heading = contactPage(page).getByRole("heading", { name: "GET IN TOUCH", exact: true });
   await page.evaluate(() => document.fonts.ready);
   expect(await platformFonts(page, heading)).toEqual([
     { font: "Roboto ExtraBold (Roboto-ExtraBold)", web: true, glyphs: 12 },

@@ -10,7 +10,7 @@ import {
   settingsTitle,
   storeIdShown,
 } from "../support/settings";
-import { STORE_PAGE_PREFIX as storePage } from "../support/texts";
+import { STORE_PAGE_PREFIX as storePage, THANKS } from "../support/texts";
 
 test.skip(!emulatorHost, noEmulator);
 
@@ -20,7 +20,7 @@ test("starts on Cloud Firestore rather than the embedded store", async ({ page }
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
   await page.goto("/");
-  await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
   // Firebase keeps its own IndexedDB database from the start; the embedded store's never opens.
   const databases = () =>
     page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name));
@@ -61,8 +61,8 @@ test("a message sent from the app arrives on the server with exactly its three k
   await page.getByLabel("Name", { exact: true }).fill(" Ada Lovelace ");
   await page.getByLabel("Email", { exact: true }).fill("ADA@example.org");
   await page.getByLabel("Message", { exact: true }).fill("Hello from the emulator 👋");
-  await page.getByRole("button", { name: "Send" }).click();
-  await expect(page.getByRole("status")).toContainText("Thanks for your message, we got it");
+  await page.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(page.getByRole("status")).toHaveText(THANKS);
 
   await expect.poll(async () => (await admin.documents("Contact Us")).length).toBe(1);
   const [message] = await admin.documents("Contact Us");

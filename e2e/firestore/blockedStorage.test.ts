@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "../support/production";
 import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
 import { entry, gear, settingsTitle } from "../support/settings";
+import { THANKS } from "../support/texts";
 
 test.skip(!emulatorHost, noEmulator);
 
@@ -54,8 +55,8 @@ for (const [refusal, refuse] of refusals) {
     await page.getByLabel("Name", { exact: true }).fill("Ada");
     await page.getByLabel("Email", { exact: true }).fill("ada@example.org");
     await page.getByLabel("Message", { exact: true }).fill("Sent with storage refused");
-    await page.getByRole("button", { name: "Send" }).click();
-    await expect(page.getByRole("status")).toContainText("Thanks for your message, we got it");
+    await page.getByRole("button", { name: "Send", exact: true }).click();
+    await expect(page.getByRole("status")).toHaveText(THANKS);
     await expect
       .poll(async () => (await admin.documents("Contact Us")).map((d) => d.fields.Messsage))
       .toEqual(["Sent with storage refused"]);
