@@ -257,7 +257,7 @@ test.describe("an animation file the screen cannot use", () => {
       await frames(page, 3);
       await expect(floatingButton(page)).toHaveCSS("background-color", red);
       await expect(floatingButton(page)).toHaveAttribute("aria-pressed", "false");
-      await expect(page.getByText("Thanks For Downloading it :, { exact: true })")).toBeVisible();
+      await expect(page.getByText("Thanks For Downloading it :)", { exact: true })).toBeVisible();
       await closeAbout(page);
       expect(errors).toEqual([]);
     });
