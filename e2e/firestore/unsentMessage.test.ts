@@ -1,12 +1,7 @@
 import { fillForm, openContactUs, send } from "../support/contactUs";
-import { expect, test } from "../support/production";
-import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
+import { admin, expect, test } from "../support/seededEmulator";
 import { settingsTitle } from "../support/settings";
 import { THANKS } from "../support/texts";
-
-test.skip(!emulatorHost, noEmulator);
-
-test.beforeEach(({ context }) => seededSettingsOnly(context));
 
 /** The writes the Firestore client's cache holds for the server, as the SDK keeps them. */
 const queuedWrites = () =>
