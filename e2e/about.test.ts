@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
 import { canvasShare, changedSince, keepPicture } from "./support/canvasPixels";
 import { frames, pauseClock } from "./support/determinism";
+import { holdBack } from "./support/heldRequests";
 import { watchPage } from "./support/pageWatch";
 import { entry, gear } from "./support/settings";
 
@@ -62,24 +63,6 @@ async function loadSettled(page: Page): Promise<void> {
     })
     .toBe("false");
   await frames(page, 2);
-}
-
-/** Keeps a request waiting until `release` is called. */
-async function holdBack(page: Page, url: string) {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let arrived: () => void = () => {};
-  const requested = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  await page.route(url, async (route: Route) => {
-    arrived();
-    await released;
-    await route.continue();
-  });
-  return { requested, release };
 }
 
 /** Share of the area's pixels that are opaque, or close to an 0xRRGGBB colour when given. */

@@ -20,6 +20,7 @@ import {
   storedMessages,
   toastsShown,
 } from "./support/contactUs";
+import { holdBack } from "./support/heldRequests";
 import { watchPage } from "./support/pageWatch";
 import { expectAnimating } from "./support/production";
 import {
@@ -256,19 +257,12 @@ test.describe("the screen", () => {
     page,
   }) => {
     const { errors } = watchPage(page);
-    let deliver!: () => void;
-    const held = new Promise<void>((resolve) => {
-      deliver = resolve;
-    });
-    await page.route("**/assets/rive/luke-vs-darth.riv", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const duel = await holdBack(page, "**/assets/rive/luke-vs-darth.riv");
     await openContactUs(page);
     await contactPage(page).getByRole("button", { name: "Close", exact: true }).click();
     await expect(contactPage(page)).toHaveCount(0);
     const arrived = page.waitForResponse("**/assets/rive/luke-vs-darth.riv");
-    deliver();
+    duel.release();
     await arrived;
     // Reopening works as the first time did.
     await entry(page, "Contact Us").click();

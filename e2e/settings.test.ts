@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { pauseClock } from "./support/determinism";
+import { holdBack } from "./support/heldRequests";
 import {
   backArrow,
   dialog,
@@ -135,20 +136,8 @@ test.describe("the settings screen", () => {
 });
 
 /** Holds a screen's code back at the dev server until `release`; `asked` and `served` tell how far. */
-async function holdScreenCode(page: Page, module: string) {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const code = { asked: false, served: false, release: () => release() };
-  await page.route(`**/src/settings/${module}.tsx*`, async (route) => {
-    code.asked = true;
-    await held;
-    await route.continue();
-    code.served = true;
-  });
-  return code;
-}
+const holdScreenCode = (page: Page, module: string) =>
+  holdBack(page, `**/src/settings/${module}.tsx*`);
 
 const LATE_SCREENS = [
   { name: "Contact Us", module: "ContactUsPage" },
