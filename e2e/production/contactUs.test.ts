@@ -1,14 +1,12 @@
 import { canvasShare } from "../support/canvasPixels";
 import { contactPage, linkButton, openContactUs } from "../support/contactUs";
+import { fontRequests } from "../support/pageWatch";
 import { expect, test } from "../support/production";
 
 test("the Contact Us screen draws its brand icons and the duel under the hosting policy", async ({
   page,
 }) => {
-  const fonts: string[] = [];
-  page.on("request", (request) => {
-    if (request.url().endsWith(".woff2")) fonts.push(new URL(request.url()).pathname);
-  });
+  const fonts = fontRequests(page);
   await openContactUs(page);
   // The brand icons are drawn in line, as wide as their glyphs' advances at size 24.
   for (const [name, width] of [
