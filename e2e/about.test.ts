@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import { canvasShare, changedSince, keepPicture } from "./support/canvasPixels";
 import { frames, pauseClock } from "./support/determinism";
+import { holdBack } from "./support/heldRequests";
 import { watchPage } from "./support/pageWatch";
 import { entry, gear } from "./support/settings";
 
@@ -10,9 +12,10 @@ const red = "rgb(244, 67, 54)";
 const blue = "rgb(33, 150, 243)";
 const amber = 0xffca28;
 
-const floatingButton = (page: Page) => page.getByRole("button", { name: "Droid out" });
-const animationArea = (page: Page) => page.getByRole("img", { name: "Droid animation" });
-const aboutScreen = (page: Page) => page.getByRole("main", { name: "About" });
+const floatingButton = (page: Page) => page.getByRole("button", { name: "Droid out", exact: true });
+const animationArea = (page: Page) =>
+  page.getByRole("img", { name: "Droid animation", exact: true });
+const aboutScreen = (page: Page) => page.getByRole("main", { name: "About", exact: true });
 
 const aboutEntry = (page: Page) => entry(page, "About");
 
@@ -46,7 +49,7 @@ async function reopenAbout(page: Page): Promise<void> {
 }
 
 async function closeAbout(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Close", exact: true }).click();
   await untilVisible(page, aboutEntry(page));
   await expect(aboutScreen(page)).toHaveCount(0);
 }
@@ -62,80 +65,15 @@ async function loadSettled(page: Page): Promise<void> {
   await frames(page, 2);
 }
 
-/** Keeps a request waiting until `release` is called. */
-async function holdBack(page: Page, url: string) {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let arrived: () => void = () => {};
-  const requested = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  await page.route(url, async (route: Route) => {
-    arrived();
-    await released;
-    await route.continue();
-  });
-  return { requested, release };
-}
-
-// The area's pixels, kept in the page; `difference` compares two of them there.
-const snapshot = (page: Page) =>
-  animationArea(page).evaluate((canvas: HTMLCanvasElement) => {
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no 2d context");
-    const kept = window as unknown as { snapshots?: Uint8ClampedArray[] };
-    kept.snapshots ??= [];
-    kept.snapshots.push(context.getImageData(0, 0, canvas.width, canvas.height).data);
-    return kept.snapshots.length - 1;
-  });
-
-/** Share of pixels that differ clearly between two snapshots. */
-const difference = (page: Page, a: number, b: number) =>
-  page.evaluate(
-    ([i, j]) => {
-      const kept = (window as unknown as { snapshots: Uint8ClampedArray[] }).snapshots;
-      const x = kept[i];
-      const y = kept[j];
-      if (!x || !y || x.length !== y.length) throw new Error("snapshots do not match");
-      let changed = 0;
-      for (let p = 0; p < x.length; p += 4) {
-        let delta = 0;
-        for (let c = 0; c < 4; c++)
-          delta = Math.max(delta, Math.abs((x[p + c] ?? 0) - (y[p + c] ?? 0)));
-        if (delta > 24) changed++;
-      }
-      return changed / (x.length / 4);
-    },
-    [a, b] as const,
-  );
-
 /** Share of the area's pixels that are opaque, or close to an 0xRRGGBB colour when given. */
 const share = (page: Page, rgb?: number) =>
-  animationArea(page).evaluate((canvas: HTMLCanvasElement, colour) => {
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no 2d context");
-    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let hits = 0;
-    for (let p = 0; p < data.length; p += 4) {
-      if ((data[p + 3] ?? 0) <= 200) continue;
-      if (colour === null) {
-        hits++;
-        continue;
-      }
-      const near = (value: number, shift: number) =>
-        Math.abs(value - ((colour >> shift) & 0xff)) <= 40;
-      if (near(data[p] ?? 0, 16) && near(data[p + 1] ?? 0, 8) && near(data[p + 2] ?? 0, 0)) hits++;
-    }
-    return hits / (data.length / 4);
-  }, rgb ?? null);
+  animationArea(page).evaluate(canvasShare, rgb === undefined ? null : { rgb });
 
 /** Share of the picture that changes over that many frames. */
 async function motion(page: Page, count: number): Promise<number> {
-  const before = await snapshot(page);
+  const before = await animationArea(page).evaluate(keepPicture);
   await frames(page, count);
-  return difference(page, before, await snapshot(page));
+  return animationArea(page).evaluate(changedSince, before);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -302,7 +240,7 @@ test.describe("an animation file the screen cannot use", () => {
       await frames(page, 3);
       await expect(floatingButton(page)).toHaveCSS("background-color", red);
       await expect(floatingButton(page)).toHaveAttribute("aria-pressed", "false");
-      await expect(page.getByText("Thanks For Downloading it :)")).toBeVisible();
+      await expect(page.getByText("Thanks For Downloading it :)", { exact: true })).toBeVisible();
       await closeAbout(page);
       expect(errors).toEqual([]);
     });

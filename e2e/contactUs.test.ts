@@ -6,6 +6,7 @@ import {
   faYoutube,
 } from "@fortawesome/free-brands-svg-icons";
 import { expect, test } from "@playwright/test";
+import { canvasShare } from "./support/canvasPixels";
 import {
   contactPage,
   field,
@@ -19,7 +20,9 @@ import {
   storedMessages,
   toastsShown,
 } from "./support/contactUs";
+import { holdBack } from "./support/heldRequests";
 import { watchPage } from "./support/pageWatch";
+import { expectAnimating } from "./support/production";
 import {
   entry,
   openDataPage,
@@ -46,11 +49,12 @@ test.describe("sending a message", () => {
     await openContactUs(page);
     const data = await openDataPage(page);
     await send(page).click();
-    for (const text of validation) await expect(contactPage(page).getByText(text)).toBeVisible();
+    for (const text of validation)
+      await expect(contactPage(page).getByText(text, { exact: true })).toBeVisible();
     await expect(field(page, "Name")).toHaveAttribute("aria-invalid", "true");
     await expect(page.getByRole("status")).toHaveCount(0);
     expect(await toastsShown(page)).toEqual([]);
-    await expect(data.getByText("No messages yet.")).toBeVisible();
+    await expect(data.getByText("No messages yet.", { exact: true })).toBeVisible();
     expect(await storedMessages(data)).toEqual([]);
   });
 
@@ -58,11 +62,13 @@ test.describe("sending a message", () => {
     await openContactUs(page);
     await send(page).click();
     await field(page, "Name").fill("Ada");
-    await expect(contactPage(page).getByText("Enter your name")).toBeVisible();
+    await expect(contactPage(page).getByText("Enter your name", { exact: true })).toBeVisible();
     await send(page).click();
-    await expect(contactPage(page).getByText("Enter your name")).toHaveCount(0);
-    await expect(contactPage(page).getByText("Enter your email")).toBeVisible();
-    await expect(contactPage(page).getByText("Enter your awesome message")).toBeVisible();
+    await expect(contactPage(page).getByText("Enter your name", { exact: true })).toHaveCount(0);
+    await expect(contactPage(page).getByText("Enter your email", { exact: true })).toBeVisible();
+    await expect(
+      contactPage(page).getByText("Enter your awesome message", { exact: true }),
+    ).toBeVisible();
     expect(await toastsShown(page)).toEqual([]);
   });
 
@@ -89,7 +95,8 @@ test.describe("sending a message", () => {
     const data = await openDataPage(page);
     await fillForm(page, " ", "   ", "  ");
     await send(page).click();
-    for (const text of validation) await expect(contactPage(page).getByText(text)).toHaveCount(0);
+    for (const text of validation)
+      await expect(contactPage(page).getByText(text, { exact: true })).toHaveCount(0);
     await expect
       .poll(() => storedFields(data))
       .toEqual([{ Name: " ", Email: "   ", Messsage: "  " }]);
@@ -236,25 +243,11 @@ test.describe("the screen", () => {
     const canvas = contactPage(page).locator("canvas");
     const box = await canvas.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 412, height: 366 });
-    // Drawn, and moving: two samples of the picture differ.
-    const sample = () =>
-      canvas.evaluate((c: HTMLCanvasElement) => {
-        const context = c.getContext("2d");
-        if (!context || c.width === 0) return null;
-        const pixels = context.getImageData(0, 0, c.width, c.height).data;
-        let opaque = 0;
-        let sum = 0;
-        for (let i = 0; i < pixels.length; i += 4) {
-          if ((pixels[i + 3] ?? 0) > 200) opaque++;
-          sum += ((pixels[i] ?? 0) * (i + 1)) % 9973;
-        }
-        return { opaque: opaque / (pixels.length / 4), sum };
-      });
-    await expect.poll(async () => (await sample())?.opaque ?? 0).toBeGreaterThan(0.5);
-    const first = await sample();
-    await expect.poll(async () => (await sample())?.sum).not.toBe(first?.sum);
+    // Drawn, and moving: a later picture differs from an earlier one.
+    await expect.poll(() => canvas.evaluate(canvasShare)).toBeGreaterThan(0.5);
+    await expectAnimating(page, "Contact Us");
 
-    await contactPage(page).getByRole("button", { name: "Close" }).click();
+    await contactPage(page).getByRole("button", { name: "Close", exact: true }).click();
     await expect(contactPage(page)).toHaveCount(0);
     await expect(entry(page, "Contact Us")).toBeVisible();
     expect(errors).toEqual([]);
@@ -264,23 +257,18 @@ test.describe("the screen", () => {
     page,
   }) => {
     const { errors } = watchPage(page);
-    let deliver!: () => void;
-    const held = new Promise<void>((resolve) => {
-      deliver = resolve;
-    });
-    await page.route("**/assets/rive/luke-vs-darth.riv", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const duel = await holdBack(page, "**/assets/rive/luke-vs-darth.riv");
     await openContactUs(page);
-    await contactPage(page).getByRole("button", { name: "Close" }).click();
+    await contactPage(page).getByRole("button", { name: "Close", exact: true }).click();
     await expect(contactPage(page)).toHaveCount(0);
     const arrived = page.waitForResponse("**/assets/rive/luke-vs-darth.riv");
-    deliver();
+    duel.release();
     await arrived;
     // Reopening works as the first time did.
     await entry(page, "Contact Us").click();
-    await expect(contactPage(page).getByRole("button", { name: "Send" })).toBeVisible();
+    await expect(
+      contactPage(page).getByRole("button", { name: "Send", exact: true }),
+    ).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { databaseLeft, leaveNewerDatabase, NEWER_DATABASE_LEFT } from "./support
 import { social } from "./support/settings";
 
 const events = (page: Page) =>
-  page.getByRole("list", { name: "Stream events" }).getByRole("listitem");
+  page.getByRole("list", { name: "Stream events", exact: true }).getByRole("listitem");
 const editorOf = (page: Page, id: string) => page.getByRole("form", { name: id, exact: true });
 
 async function openTabs(context: BrowserContext) {
@@ -21,7 +21,7 @@ async function saveJson(data: Page, id: string, fields: unknown) {
   await editor
     .getByRole("textbox")
     .fill(typeof fields === "string" ? fields : JSON.stringify(fields));
-  await editor.getByRole("button", { name: "Save" }).click();
+  await editor.getByRole("button", { name: "Save", exact: true }).click();
 }
 
 test.describe("the embedded data page", () => {
@@ -81,12 +81,12 @@ test.describe("the embedded data page", () => {
     expect(await send("Third", " Thanks ")).toBe("sent");
 
     const messages = data
-      .getByRole("list", { name: "Messages, newest first" })
+      .getByRole("list", { name: "Messages, newest first", exact: true })
       .getByRole("listitem");
     await expect(messages).toHaveCount(2);
     await expect(messages.nth(0)).toContainText("Third");
     await expect(messages.nth(1)).toContainText("First");
-    await expect(data.getByRole("heading", { name: "Contact Us (2)" })).toBeVisible();
+    await expect(data.getByRole("heading", { name: "Contact Us (2)", exact: true })).toBeVisible();
   });
 
   test("a draft saved after another tab saved the same document is refused, not written over", async ({
@@ -104,7 +104,7 @@ test.describe("the embedded data page", () => {
     await saveJson(second, "Social Media", { ...social, Website: "https://theirs.example" });
     await expect(editorOf(second, "Social Media").getByRole("status")).toHaveText("Saved");
 
-    await mine.getByRole("button", { name: "Save" }).click();
+    await mine.getByRole("button", { name: "Save", exact: true }).click();
     await expect(mine.getByRole("alert")).toContainText(
       'Not saved: "Social Media" changed in the store since this draft began',
     );
@@ -114,7 +114,7 @@ test.describe("the embedded data page", () => {
       /theirs\.example/,
     );
 
-    await mine.getByRole("button", { name: "Load stored version" }).click();
+    await mine.getByRole("button", { name: "Load stored version", exact: true }).click();
     await expect(mine.getByRole("textbox")).toHaveValue(/theirs\.example/);
   });
 
@@ -188,7 +188,7 @@ test.describe("the embedded data page", () => {
       const winner = websites[outcomes.indexOf("Saved")] ?? "";
       const loser = tabs[outcomes.indexOf(refused ?? "")] as Page;
       await editorOf(loser, "Social Media")
-        .getByRole("button", { name: "Load stored version" })
+        .getByRole("button", { name: "Load stored version", exact: true })
         .click();
       await expect(editorOf(loser, "Social Media").getByRole("textbox")).toHaveValue(
         new RegExp(winner.replace(/\./g, "\\.")),

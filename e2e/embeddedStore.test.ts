@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { layEarlierDatabase } from "../src/test/earlierDatabase";
 
 test.describe("the embedded store in a real browser", () => {
   test("starts on the database an earlier version of the app left, and keeps its data", async ({
@@ -8,33 +9,21 @@ test.describe("the embedded store in a real browser", () => {
     page.on("pageerror", (error) => errors.push(error));
     // A page of the same origin that opens no database, to lay out the earlier one first.
     await page.goto("/e2e/harness/toast.html");
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.open("sortiva", 10);
-          request.onupgradeneeded = () => {
-            const store = request.result.createObjectStore("documents", {
-              keyPath: "seq",
-              autoIncrement: true,
-            });
-            store.createIndex("[collection+id]", ["collection", "id"], { unique: true });
-            store.createIndex("collection", "collection");
-            store.add({
-              collection: "Setting Data",
-              id: "Google Play Store Id",
-              fields: { "Store Id": "com.kept.earlier" },
-            });
-          };
-          request.onsuccess = () => {
-            request.result.close();
-            resolve();
-          };
-          request.onerror = () => reject(request.error);
-        }),
-    );
+    await page.evaluate(layEarlierDatabase, {
+      version: 10,
+      rows: [
+        {
+          collection: "Setting Data",
+          id: "Google Play Store Id",
+          fields: { "Store Id": "com.kept.earlier" },
+        },
+      ],
+    });
 
     await page.goto("/e2e/harness/settingsStream.html");
-    const events = page.getByRole("list", { name: "Stream events" }).getByRole("listitem");
+    const events = page
+      .getByRole("list", { name: "Stream events", exact: true })
+      .getByRole("listitem");
     await expect(events).toHaveCount(1);
     // Only the kept document: the seed's social links were never added to it.
     await expect(events.first()).toHaveText(
@@ -42,7 +31,7 @@ test.describe("the embedded store in a real browser", () => {
     );
 
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -83,22 +83,24 @@ test.describe("explainer pages", () => {
 
       await algorithmLink(page, algorithm).click();
       await expect(page.getByRole("heading", { level: 1 })).toHaveText(title);
-      await expect(page.getByRole("heading", { name: "Time Complexity" })).toBeVisible();
+      await expect(
+        page.getByRole("heading", { name: "Time Complexity", exact: true }),
+      ).toBeVisible();
       const list = page.getByRole("paragraph").nth(1);
       await expect(list).toBeVisible();
       // The whole list, its stray blanks, tabs and line feeds included.
       expect(await list.textContent()).toBe(complexity);
-      await expect(page.getByRole("heading", { name: "Sortiva" })).toBeHidden();
+      await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeHidden();
 
-      await page.getByRole("button", { name: "Close" }).click();
+      await page.getByRole("button", { name: "Close", exact: true }).click();
       await expect(algorithmLink(page, algorithm)).toBeVisible();
-      await expect(page.getByRole("heading", { name: title })).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: title, exact: true })).toHaveCount(0);
 
       await algorithmLink(page, algorithm).click();
-      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
       await page.goBack();
       await expect(algorithmLink(page, algorithm)).toBeVisible();
-      await expect(page.getByRole("heading", { name: title })).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: title, exact: true })).toHaveCount(0);
     });
   }
 
@@ -107,9 +109,9 @@ test.describe("explainer pages", () => {
     await page.goto("/");
     await algorithmLink(page, "Bubble Sort").click();
     expect(await flights.algoFlew(0)).toBe(true);
-    await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Bubble Short", exact: true })).toBeVisible();
 
-    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Close", exact: true }).click();
     expect(await flights.algoFlew(1)).toBe(true);
     await expect(algorithmLink(page, "Bubble Sort")).toBeVisible();
   });
@@ -119,7 +121,7 @@ test.describe("explainer pages", () => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto("/");
     await algorithmLink(page, "Bubble Sort").click();
-    await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Bubble Short", exact: true })).toBeVisible();
     expect(await flights.count()).toBe(0);
   });
 
@@ -129,9 +131,9 @@ test.describe("explainer pages", () => {
     test("the page scrolls and its close control scrolls away with the text", async ({ page }) => {
       await page.goto("/");
       await algorithmLink(page, "Bubble Sort").click();
-      const close = page.getByRole("button", { name: "Close" });
+      const close = page.getByRole("button", { name: "Close", exact: true });
       await expect(close).toBeInViewport();
-      const heading = page.getByRole("heading", { name: "Time Complexity" });
+      const heading = page.getByRole("heading", { name: "Time Complexity", exact: true });
       await expect(heading).not.toBeInViewport();
 
       await heading.scrollIntoViewIfNeeded();
@@ -143,7 +145,7 @@ test.describe("explainer pages", () => {
       const flights = await recordFlights(page);
       await page.goto("/");
       await algorithmLink(page, "Bubble Sort").click();
-      const title = page.getByRole("heading", { name: "Bubble Short" });
+      const title = page.getByRole("heading", { name: "Bubble Short", exact: true });
       await expect(title).toBeVisible();
       await flights.landed(1);
       const rest = await title.boundingBox();
@@ -167,18 +169,18 @@ test.describe("explainer pages", () => {
     await pauseClock(page);
     await seedRandom(page, 2);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
     await letFramesPass(page);
-    const console = page.getByRole("log", { name: "Console" });
-    await page.getByRole("button", { name: "Start Sorting" }).click();
+    const console = page.getByRole("log", { name: "Console", exact: true });
+    await page.getByRole("button", { name: "Start Sorting", exact: true }).click();
     await expect(console).toContainText("Orignal Array = ");
     await expect(console).not.toContainText("Sorted Array = ");
 
     await algorithmLink(page, "Bubble Sort").click();
-    await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Bubble Short", exact: true })).toBeVisible();
     // Long enough for any bubble sort of 12 values at the normal pace (at most 132 waits).
     await page.clock.runFor(200_000);
-    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Close", exact: true }).click();
 
     await expect(console).toContainText("Sorted Array = ");
     const text = (await console.textContent()) ?? "";

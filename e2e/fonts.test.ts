@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { pauseClock, seedRandom } from "./support/determinism";
+import { fontRequests } from "./support/pageWatch";
 import { choose, consoleText, randomize, startSorting } from "./support/visualizer";
 
 const SUBSET_FACES = /\/roboto(400|500)First\.woff2/;
@@ -10,14 +11,11 @@ const LATER_FACES = /\/roboto-(latin-ext|vietnamese|cyrillic|greek)-|\/roboto800
 test("the first screen and every sort's narration need only the first screen's font subsets", async ({
   page,
 }) => {
-  const fonts: string[] = [];
-  page.on("request", (request) => {
-    if (request.url().includes(".woff2")) fonts.push(new URL(request.url()).pathname);
-  });
+  const fonts = fontRequests(page);
   await seedRandom(page, 18);
   await pauseClock(page);
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
 
   await choose(page, "speed", "Slow");
   await choose(page, "speed", "Normal");

@@ -8,7 +8,7 @@ type Step = "Settings" | "About" | "review" | "Escape" | "back" | "forward" | "r
 const shows: Record<Screen, (page: Page) => ReturnType<Page["getByRole"]>> = {
   home: startSorting,
   Settings: settingsTitle,
-  About: (page) => page.getByRole("main", { name: "About" }),
+  About: (page) => page.getByRole("main", { name: "About", exact: true }),
   review: dialog,
 };
 

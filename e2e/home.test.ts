@@ -22,7 +22,7 @@ test.describe("the visualizer's first frame", () => {
     page,
   }, info) => {
     await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
     expect(await consoleText(page)).toBe(WELCOME);
     const values = valuesOf(await barsLabel(page));
     expect(values).toHaveLength(12);
@@ -30,7 +30,7 @@ test.describe("the visualizer's first frame", () => {
     for (const value of values) expect(value).toBeLessThanOrEqual(99);
     await expect(algorithmSelector(page)).toHaveText("Bubble Sort");
     await expect(speedSelector(page)).toHaveText("Normal");
-    await expect(page.getByRole("button", { name: "Bubble Sort ?" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Bubble Sort ?", exact: true })).toBeVisible();
     await page.screenshot({ path: info.outputPath("home.png") });
   });
 
@@ -88,14 +88,14 @@ test.describe("controls in Ready", () => {
       `${WELCOME}\n\nSorting Algorithm is set to Bubble Sort\n\nSorting Speed is set to Normal` +
         "\n\nSorting Algorithm is set to Insertion Sort\n\nSorting Speed is set to Very Fast",
     );
-    await expect(page.getByRole("button", { name: "Insertion Sort ?" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Insertion Sort ?", exact: true })).toBeVisible();
     await expect(speedSelector(page)).toHaveText("Very Fast");
   });
 
   test("the console keeps its newest line in view", async ({ page }) => {
     await page.goto("/");
     for (const speed of ["Slow", "Fast", "Normal", "Very Fast"]) await choose(page, "speed", speed);
-    const log = page.getByRole("log", { name: "Console" });
+    const log = page.getByRole("log", { name: "Console", exact: true });
     const panel = log.locator("..");
     const gap = () =>
       panel.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop));
@@ -139,8 +139,8 @@ test.describe("controls in Ready", () => {
       speedSelector(page),
       randomize(page),
       startSorting(page),
-      page.getByRole("button", { name: "Settings" }),
-      page.getByRole("button", { name: "Bubble Sort ?" }),
+      page.getByRole("button", { name: "Settings", exact: true }),
+      page.getByRole("button", { name: "Bubble Sort ?", exact: true }),
     ]) {
       await expect(control).toBeEnabled();
     }

@@ -17,14 +17,14 @@ test.describe("a phone turned on its side", () => {
 
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(note).toHaveText("Turn your phone upright to use Sortiva");
-    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeHidden();
     const box = await note.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 915, height: 412 });
     await page.clock.runFor(5_000);
 
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(note).toBeHidden();
-    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
     expect((await consoleText(page)).length).toBeGreaterThan(before.length);
     await expect(startSorting(page)).toBeDisabled();
   });
@@ -32,7 +32,7 @@ test.describe("a phone turned on its side", () => {
   test("leaves a wide desktop window alone", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
     await expect(page.getByRole("note")).toBeHidden();
   });
 });

@@ -181,7 +181,9 @@ test.describe("the review dialog's look", () => {
     page,
   }, info) => {
     await openReview(page);
-    const box = page.getByRole("heading", { name: "Did you like the app?" }).locator("..");
+    const box = page
+      .getByRole("heading", { name: "Did you like the app?", exact: true })
+      .locator("..");
     const bounds = await box.boundingBox();
     expect(bounds).toMatchObject({ width: 300, height: 300 });
     await expect(box).toHaveCSS("border-radius", "12px");
@@ -214,7 +216,7 @@ test.describe("the review dialog's look", () => {
     page,
   }) => {
     await openReview(page);
-    const row = page.getByRole("group", { name: "Rating" });
+    const row = page.getByRole("group", { name: "Rating", exact: true });
     const rowBox = (await row.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
     expect(rowBox.width).toBe(300);
     const lefts: number[] = [];

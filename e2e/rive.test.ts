@@ -32,15 +32,15 @@ async function open(page: Page, url: string, options: OpenOptions): Promise<Open
 
 const tick = (page: Page, ms: number) => page.evaluate((t) => window.riveHarness.tick(t), ms);
 const snapshot = (page: Page) => page.evaluate(() => window.riveHarness.snapshot());
-const difference = (page: Page, a: number, b: number) =>
-  page.evaluate(([x, y]) => window.riveHarness.difference(x, y), [a, b] as const);
+const changedSince = (page: Page, picture: number) =>
+  page.evaluate((kept) => window.riveHarness.changedSince(kept), picture);
 const share = (page: Page, rgb: number) => page.evaluate((c) => window.riveHarness.share(c), rgb);
 
 /** Share of the picture that changes over `ms` of animation. */
 async function motion(page: Page, ms: number): Promise<number> {
   const before = await snapshot(page);
   await tick(page, ms);
-  return difference(page, before, await snapshot(page));
+  return changedSince(page, before);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -93,7 +93,7 @@ test.describe("android-fun.riv", () => {
     await page.clock.runFor(100);
     const before = await snapshot(page);
     await page.clock.runFor(500);
-    expect(await difference(page, before, await snapshot(page))).toBeGreaterThan(0.005);
+    expect(await changedSince(page, before)).toBeGreaterThan(0.005);
   });
 });
 
@@ -107,12 +107,12 @@ test.describe("luke-vs-darth.riv", () => {
     });
     const start = await snapshot(page);
     await tick(page, 600);
-    expect(await difference(page, start, await snapshot(page))).toBeGreaterThan(0.02);
+    expect(await changedSince(page, start)).toBeGreaterThan(0.02);
     // One loop is two seconds: the picture comes back to where it started.
     await tick(page, 1400);
-    expect(await difference(page, start, await snapshot(page))).toBeLessThan(0.001);
+    expect(await changedSince(page, start)).toBeLessThan(0.001);
     await tick(page, 300);
-    expect(await difference(page, start, await snapshot(page))).toBeGreaterThan(0.02);
+    expect(await changedSince(page, start)).toBeGreaterThan(0.02);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   choose,
   consoleText,
   randomize,
+  speedSelector,
   startSorting,
   valuesOf,
 } from "./support/visualizer";
@@ -51,7 +52,7 @@ test.describe("a whole run at the phone size", () => {
       await expect(startSorting(page)).toBeDisabled();
       await expect(randomize(page)).toBeDisabled();
       await expect(algorithmSelector(page)).toBeDisabled();
-      await expect(page.getByRole("button", { name: /^Speed/ })).toBeEnabled();
+      await expect(speedSelector(page)).toBeEnabled();
       await expect(randomize(page)).toHaveCSS("color", "rgba(0, 0, 0, 0.38)");
       await page.screenshot({ path: info.outputPath("running.png") });
       // The longest run, bubble sort on descending values, takes 132 × 1.5 s.

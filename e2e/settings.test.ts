@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { pauseClock } from "./support/determinism";
+import { holdBack } from "./support/heldRequests";
 import {
   backArrow,
   dialog,
@@ -31,12 +32,12 @@ test.describe("the settings screen", () => {
         return settingsTitle(page).isVisible();
       })
       .toBe(true);
-    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeHidden();
     await page.clock.runFor(6_000);
 
     await backArrow(page).click();
     await page.clock.runFor(100);
-    await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
     await expect(settingsTitle(page)).toHaveCount(0);
     // The run went on underneath: the highlighted pair has moved on from the first two bars.
     const after = await barsLabel(page);
@@ -121,12 +122,12 @@ test.describe("the settings screen", () => {
     await page.goto("/");
     await gear(page).click();
     await entry(page, "About").click();
-    await expect(page.getByRole("main", { name: "About" })).toBeAttached();
+    await expect(page.getByRole("main", { name: "About", exact: true })).toBeAttached();
     await expect(settingsTitle(page)).toBeHidden();
     await page.goBack();
     await expect(settingsTitle(page)).toBeVisible();
     await entry(page, "Contact Us").click();
-    await expect(page.getByRole("main", { name: "Contact Us" })).toBeAttached();
+    await expect(page.getByRole("main", { name: "Contact Us", exact: true })).toBeAttached();
     await expect(settingsTitle(page)).toBeHidden();
     await page.goBack();
     await expect(entry(page, "Review")).toBeVisible();
@@ -135,20 +136,8 @@ test.describe("the settings screen", () => {
 });
 
 /** Holds a screen's code back at the dev server until `release`; `asked` and `served` tell how far. */
-async function holdScreenCode(page: Page, module: string) {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const code = { asked: false, served: false, release: () => release() };
-  await page.route(`**/src/settings/${module}.tsx*`, async (route) => {
-    code.asked = true;
-    await held;
-    await route.continue();
-    code.served = true;
-  });
-  return code;
-}
+const holdScreenCode = (page: Page, module: string) =>
+  holdBack(page, `**/src/settings/${module}.tsx*`);
 
 const LATE_SCREENS = [
   { name: "Contact Us", module: "ContactUsPage" },
@@ -194,10 +183,10 @@ test.describe("a screen whose code arrives late", () => {
       const before = await frames();
       await expect.poll(frames).toBeGreaterThan(before + 20);
       await expect(settingsTitle(page)).toBeVisible();
-      await expect(page.getByRole("main", { name })).toHaveCount(0);
+      await expect(page.getByRole("main", { name, exact: true })).toHaveCount(0);
 
       code.release();
-      await expect(page.getByRole("main", { name })).toBeVisible();
+      await expect(page.getByRole("main", { name, exact: true })).toBeVisible();
       await expect(settingsTitle(page)).toBeHidden();
       const seen = await page.evaluate(
         () =>
@@ -218,24 +207,24 @@ test.describe("a screen whose code arrives late", () => {
       await entry(page, name).click();
       await expect.poll(() => code.asked).toBe(true);
       await page.goBack();
-      await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
 
       code.release();
       await expect.poll(() => code.served).toBe(true);
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
-      await expect(page.getByRole("main", { name })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
+      await expect(page.getByRole("main", { name, exact: true })).toHaveCount(0);
       // The code is in: a fresh Settings opens it at once, and nothing stray lies under it.
       await gear(page).click();
       await entry(page, name).click();
-      await expect(page.getByRole("main", { name })).toBeVisible();
+      await expect(page.getByRole("main", { name, exact: true })).toBeVisible();
       await page.goBack();
       await expect(settingsTitle(page)).toBeVisible();
       await page.goBack();
-      await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
-      await expect(page.getByRole("main", { name })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
+      await expect(page.getByRole("main", { name, exact: true })).toHaveCount(0);
     });
   }
 });

@@ -9,7 +9,7 @@ const iphoneAgent =
 async function showReviewToast(page: Page) {
   await pauseClock(page);
   await page.goto("/e2e/harness/toast.html");
-  await page.getByRole("button", { name: "Review" }).click();
+  await page.getByRole("button", { name: "Review", exact: true }).click();
   const toast = page.getByText("Thanks For Review", { exact: true });
   await expect(toast).toBeVisible();
   return toast;
@@ -64,7 +64,7 @@ test.describe("showToast", () => {
 
   test("wraps a long message inside the screen's side margins", async ({ page }) => {
     await page.goto("/e2e/harness/toast.html");
-    await page.getByRole("button", { name: "Long" }).click();
+    await page.getByRole("button", { name: "Long", exact: true }).click();
     const box = await page.getByRole("status").locator("div div").boundingBox();
     const { width } = page.viewportSize() ?? { width: 0 };
     expect(box?.x).toBeCloseTo(24, 0);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import { codePointsOf } from "../tools/fonts/cmap.mjs";
 import { contactPage, field, openContactUs } from "./support/contactUs";
+import { fontRequests } from "./support/pageWatch";
 import { platformFonts } from "./support/platformFonts";
 
 const robotoFiles = join(import.meta.dirname, "../node_modules/@fontsource/roboto/files");
@@ -59,10 +60,7 @@ test.describe("typed text", () => {
   }
 
   test("fetches a script's face only once a letter of it is shown", async ({ page }) => {
-    const fonts: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().includes(".woff2")) fonts.push(new URL(request.url()).pathname);
-    });
+    const fonts = fontRequests(page);
     await openContactUs(page);
     await field(page, "Name").fill("Ada Lovelace");
     await page.evaluate(() => document.fonts.ready);
@@ -76,7 +74,7 @@ test.describe("typed text", () => {
 
 test("GET IN TOUCH is drawn in a real Roboto ExtraBold", async ({ page }) => {
   await openContactUs(page);
-  const heading = contactPage(page).getByRole("heading", { name: "GET IN TOUCH" });
+  const heading = contactPage(page).getByRole("heading", { name: "GET IN TOUCH", exact: true });
   await page.evaluate(() => document.fonts.ready);
   expect(await platformFonts(page, heading)).toEqual([
     { font: "Roboto ExtraBold (Roboto-ExtraBold)", web: true, glyphs: 12 },

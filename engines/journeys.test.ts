@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { installSeededRandom } from "../e2e/support/determinism";
+import { refuseContactWrites } from "../e2e/support/refusedWrites";
 import { SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
 import { valuesOf } from "../e2e/support/visualizer";
 import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/explainers/texts";
@@ -276,16 +277,7 @@ describe(`the main journeys in ${engine}`, () => {
     await session.open("/");
     await openSettings();
     await screen.click(button("Contact Us"));
-    await session.driver.run(() => {
-      for (const method of ["add", "put"] as const) {
-        const original = IDBObjectStore.prototype[method];
-        IDBObjectStore.prototype[method] = function (this: IDBObjectStore, value, key) {
-          if (JSON.stringify(value)?.includes('"Messsage"'))
-            throw new DOMException("The disk refused the write", "UnknownError");
-          return original.call(this, value, key);
-        };
-      }
-    });
+    await session.driver.run(refuseContactWrites);
     await screen.type(field("Name"), "Ada");
     await screen.type(field("Email"), "ada@example.org");
     await screen.type(field("Message"), "Lost?");

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousFindings } from "../support/accessibility";
 import { seedRandom } from "../support/determinism";
 import { dialog, entry, gear, settingsTitle } from "../support/settings";
+import { algorithmSelector } from "../support/visualizer";
 
 interface Screen {
   readonly name: string;
@@ -20,10 +21,10 @@ const screens: readonly Screen[] = [
   ...["Bubble Sort", "Selection Sort", "Insertion Sort"].map((algorithm) => ({
     name: `${algorithm} explainer`,
     open: async (page: Page) => {
-      await page.getByRole("button", { name: "Shorting Algorithm" }).click();
+      await algorithmSelector(page).click();
       await page.getByRole("option", { name: algorithm, exact: true }).click();
       await page.getByRole("button", { name: `${algorithm} ?`, exact: true }).click();
-      await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Close", exact: true })).toBeVisible();
     },
   })),
   { name: "settings", open: openSettings },
@@ -40,7 +41,7 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await openSettings(page);
       await entry(page, "About").click();
-      await expect(page.getByRole("main", { name: "About" })).toBeAttached();
+      await expect(page.getByRole("main", { name: "About", exact: true })).toBeAttached();
     },
   },
   {
@@ -48,14 +49,16 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await openSettings(page);
       await entry(page, "Contact Us").click();
-      await expect(page.getByRole("main", { name: "Contact Us" })).toBeVisible();
+      await expect(page.getByRole("main", { name: "Contact Us", exact: true })).toBeVisible();
     },
   },
   {
     name: "phone on its side",
     open: async (page) => {
       await page.setViewportSize({ width: 915, height: 412 });
-      await expect(page.getByText("Turn your phone upright to use Sortiva")).toBeVisible();
+      await expect(
+        page.getByText("Turn your phone upright to use Sortiva", { exact: true }),
+      ).toBeVisible();
     },
   },
 ];
@@ -70,7 +73,7 @@ for (const contrast of ["no-preference", "more"] as const) {
       }) => {
         await seedRandom(page, 14);
         await page.goto("/");
-        await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+        await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
         await screen.open(page);
         // Let entrance animations settle so colours are measured as they rest.
         await page.evaluate(() =>

@@ -1,7 +1,6 @@
 import seed from "../../seed/documents.json" with { type: "json" };
-// Served with the hosting headers: any Content-Security-Policy violation fails the test.
-import { expect, test } from "../support/production";
-import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
+import { fillForm, openContactUs, send } from "../support/contactUs";
+import { admin, expect, test } from "../support/seededEmulator";
 import {
   entry,
   gear,
@@ -10,17 +9,13 @@ import {
   settingsTitle,
   storeIdShown,
 } from "../support/settings";
-import { STORE_PAGE_PREFIX as storePage } from "../support/texts";
-
-test.skip(!emulatorHost, noEmulator);
-
-test.beforeEach(({ context }) => seededSettingsOnly(context));
+import { STORE_PAGE_PREFIX as storePage, THANKS } from "../support/texts";
 
 test("starts on Cloud Firestore rather than the embedded store", async ({ page }) => {
   const errors: Error[] = [];
   page.on("pageerror", (error) => errors.push(error));
   await page.goto("/");
-  await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
   // Firebase keeps its own IndexedDB database from the start; the embedded store's never opens.
   const databases = () =>
     page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name));
@@ -55,14 +50,10 @@ test("the settings on the server reach the open app, and so does an administrato
 test("a message sent from the app arrives on the server with exactly its three keys", async ({
   page,
 }) => {
-  await page.goto("/");
-  await gear(page).click();
-  await entry(page, "Contact Us").click();
-  await page.getByLabel("Name", { exact: true }).fill(" Ada Lovelace ");
-  await page.getByLabel("Email", { exact: true }).fill("ADA@example.org");
-  await page.getByLabel("Message", { exact: true }).fill("Hello from the emulator 👋");
-  await page.getByRole("button", { name: "Send" }).click();
-  await expect(page.getByRole("status")).toContainText("Thanks for your message, we got it");
+  await openContactUs(page);
+  await fillForm(page, " Ada Lovelace ", "ADA@example.org", "Hello from the emulator 👋");
+  await send(page).click();
+  await expect(page.getByRole("status")).toHaveText(THANKS);
 
   await expect.poll(async () => (await admin.documents("Contact Us")).length).toBe(1);
   const [message] = await admin.documents("Contact Us");

@@ -1,12 +1,8 @@
 import type { Page } from "@playwright/test";
-// Served with the hosting headers: any Content-Security-Policy violation fails the test.
-import { expect, test } from "../support/production";
-import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
+import { fillForm, send } from "../support/contactUs";
+import { admin, expect, test } from "../support/seededEmulator";
 import { entry, gear, settingsTitle } from "../support/settings";
-
-test.skip(!emulatorHost, noEmulator);
-
-test.beforeEach(({ context }) => seededSettingsOnly(context));
+import { THANKS } from "../support/texts";
 
 /** Ways a browser refuses the page its storage (cookies off, strict privacy modes). */
 const refusals: [string, (page: Page) => Promise<unknown>][] = [
@@ -51,11 +47,9 @@ for (const [refusal, refuse] of refusals) {
     await expect(settingsTitle(page)).toBeVisible({ timeout: 20_000 });
 
     await entry(page, "Contact Us").click();
-    await page.getByLabel("Name", { exact: true }).fill("Ada");
-    await page.getByLabel("Email", { exact: true }).fill("ada@example.org");
-    await page.getByLabel("Message", { exact: true }).fill("Sent with storage refused");
-    await page.getByRole("button", { name: "Send" }).click();
-    await expect(page.getByRole("status")).toContainText("Thanks for your message, we got it");
+    await fillForm(page, "Ada", "ada@example.org", "Sent with storage refused");
+    await send(page).click();
+    await expect(page.getByRole("status")).toHaveText(THANKS);
     await expect
       .poll(async () => (await admin.documents("Contact Us")).map((d) => d.fields.Messsage))
       .toEqual(["Sent with storage refused"]);

@@ -1,11 +1,7 @@
 import { fillForm, openContactUs, send } from "../support/contactUs";
-import { expect, test } from "../support/production";
-import { admin, emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
+import { admin, expect, test } from "../support/seededEmulator";
 import { settingsTitle } from "../support/settings";
-
-test.skip(!emulatorHost, noEmulator);
-
-test.beforeEach(({ context }) => seededSettingsOnly(context));
+import { THANKS } from "../support/texts";
 
 /** The writes the Firestore client's cache holds for the server, as the SDK keeps them. */
 const queuedWrites = () =>
@@ -33,7 +29,7 @@ test("a message thanked for offline reaches the server once the app runs online 
   await context.setOffline(true);
   await fillForm(page, "Ada", "ada@example.org", "Sent while offline");
   await send(page).click();
-  await expect(page.getByRole("status")).toContainText("Thanks for your message, we got it");
+  await expect(page.getByRole("status")).toHaveText(THANKS);
   await expect.poll(() => page.evaluate(queuedWrites)).toBe(1);
   expect(await delivered()).toEqual([]);
   await page.close();
@@ -41,7 +37,7 @@ test("a message thanked for offline reaches the server once the app runs online 
   await context.setOffline(false);
   const again = await context.newPage();
   await again.goto("/");
-  await expect(again.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+  await expect(again.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
   await expect.poll(delivered, { timeout: 10_000 }).toEqual(["Sent while offline"]);
   // Delivered from the first screen: Settings was never opened.
   await expect(settingsTitle(again)).toBeHidden();

@@ -6,6 +6,11 @@ import {
   type RiveScene,
   type RiveView,
 } from "../../src/platform/rive";
+import {
+  canvasShare,
+  keepPicture,
+  changedSince as pixelsChangedSince,
+} from "../support/canvasPixels";
 
 export interface OpenOptions {
   /** Scene by name; the file's first scene when left out. */
@@ -36,7 +41,6 @@ let scene: RiveScene | null = null;
 let view: RiveView | undefined;
 let input: RiveBoolInput | null = null;
 let canvas: HTMLCanvasElement | undefined;
-const snapshots: Uint8ClampedArray[] = [];
 
 // Hand-stepped frames: tick(ms) runs the pending frame once per 1/60 s.
 let now = 0;
@@ -107,51 +111,17 @@ async function open(url: string, options: OpenOptions): Promise<OpenReport> {
   };
 }
 
-function pixels(): Uint8ClampedArray {
+function shown(): HTMLCanvasElement {
   if (!canvas) throw new Error("nothing open");
-  const context = canvas.getContext("2d");
-  if (!context) throw new Error("no 2d context");
-  return context.getImageData(0, 0, canvas.width, canvas.height).data;
+  return canvas;
 }
 
-/** Keeps the current picture; returns its number for difference(). */
-function snapshot(): number {
-  snapshots.push(pixels());
-  return snapshots.length - 1;
-}
-
-/** Share of pixels that differ clearly between two snapshots. */
-function difference(a: number, b: number): number {
-  const x = snapshots[a];
-  const y = snapshots[b];
-  if (!x || !y || x.length !== y.length) throw new Error("snapshots do not match");
-  let changed = 0;
-  for (let i = 0; i < x.length; i += 4) {
-    let delta = 0;
-    for (let c = 0; c < 4; c++)
-      delta = Math.max(delta, Math.abs((x[i + c] ?? 0) - (y[i + c] ?? 0)));
-    if (delta > 24) changed++;
-  }
-  return changed / (x.length / 4);
-}
-
+/** Keeps the current picture; returns its number for changedSince(). */
+const snapshot = () => keepPicture(shown());
+/** Share of pixels that differ clearly from a kept picture. */
+const changedSince = (picture: number) => pixelsChangedSince(shown(), picture);
 /** Share of pixels close to an 0xRRGGBB colour, fully opaque. */
-function share(rgb: number, tolerance = 40): number {
-  const data = pixels();
-  const r = (rgb >> 16) & 0xff;
-  const g = (rgb >> 8) & 0xff;
-  const b = rgb & 0xff;
-  let hits = 0;
-  for (let i = 0; i < data.length; i += 4) {
-    const close =
-      Math.abs((data[i] ?? 0) - r) <= tolerance &&
-      Math.abs((data[i + 1] ?? 0) - g) <= tolerance &&
-      Math.abs((data[i + 2] ?? 0) - b) <= tolerance &&
-      (data[i + 3] ?? 0) > 200;
-    if (close) hits++;
-  }
-  return hits / (data.length / 4);
-}
+const share = (rgb: number) => canvasShare(shown(), { rgb });
 
 function setInput(value: boolean): boolean {
   if (!input) throw new Error("no input");
@@ -174,7 +144,7 @@ function close(): void {
   canvas = undefined;
 }
 
-const harness = { open, tick, snapshot, difference, share, setInput, canvasSize, close };
+const harness = { open, tick, snapshot, changedSince, share, setInput, canvasSize, close };
 export type RiveHarness = typeof harness;
 (window as unknown as { riveHarness: RiveHarness }).riveHarness = harness;
 document.body.dataset.ready = "true";

@@ -10,9 +10,10 @@ test.use({ serviceWorkers: "block" });
 
 const explainerLink = (page: Page) =>
   page.getByRole("button", { name: "Bubble Sort ?", exact: true });
-const explainerTitle = (page: Page) => page.getByRole("heading", { name: "Bubble Short" });
-const aboutScreen = (page: Page) => page.getByRole("main", { name: "About" });
-const contactScreen = (page: Page) => page.getByRole("main", { name: "Contact Us" });
+const explainerTitle = (page: Page) =>
+  page.getByRole("heading", { name: "Bubble Short", exact: true });
+const aboutScreen = (page: Page) => page.getByRole("main", { name: "About", exact: true });
+const contactScreen = (page: Page) => page.getByRole("main", { name: "Contact Us", exact: true });
 
 interface Screen {
   /** The start of its code file's name in the build. */

@@ -1,13 +1,12 @@
+import { canvasShare } from "../support/canvasPixels";
 import { contactPage, linkButton, openContactUs } from "../support/contactUs";
+import { fontRequests } from "../support/pageWatch";
 import { expect, test } from "../support/production";
 
 test("the Contact Us screen draws its brand icons and the duel under the hosting policy", async ({
   page,
 }) => {
-  const fonts: string[] = [];
-  page.on("request", (request) => {
-    if (request.url().endsWith(".woff2")) fonts.push(new URL(request.url()).pathname);
-  });
+  const fonts = fontRequests(page);
   await openContactUs(page);
   // The brand icons are drawn in line, as wide as their glyphs' advances at size 24.
   for (const [name, width] of [
@@ -22,17 +21,7 @@ test("the Contact Us screen draws its brand icons and the duel under the hosting
     expect(box?.width, name).toBeGreaterThan(width * 0.7);
     expect(box?.width, name).toBeLessThanOrEqual(width + 0.5);
   }
-  const drawn = () =>
-    contactPage(page)
-      .locator("canvas")
-      .evaluate((canvas: HTMLCanvasElement) => {
-        const context = canvas.getContext("2d");
-        if (!context || canvas.width === 0) return 0;
-        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-        let opaque = 0;
-        for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 200) opaque++;
-        return opaque / (pixels.length / 4);
-      });
-  await expect.poll(drawn).toBeGreaterThan(0.5);
+  const canvas = contactPage(page).locator("canvas");
+  await expect.poll(() => canvas.evaluate(canvasShare)).toBeGreaterThan(0.5);
   expect(fonts.filter((path) => /brands/.test(path))).toEqual([]);
 });

@@ -11,7 +11,7 @@ test("backing out twice within a page transition lands home and raises no error"
     await gear(page).click();
     await expect(settingsTitle(page)).toBeVisible();
     await entry(page, "About").click();
-    await expect(page.getByRole("img", { name: "Droid animation" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Droid animation", exact: true })).toBeVisible();
     // The second back comes while the first one's transition is still being prepared.
     await page.evaluate(async () => {
       const popped = new Promise((resolve) =>
@@ -21,7 +21,7 @@ test("backing out twice within a page transition lands home and raises no error"
       await popped;
       history.back();
     });
-    await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
     await expect(settingsTitle(page)).toBeHidden();
   }
   // Whatever the transitions still had to settle has settled by two frames later.

@@ -15,7 +15,7 @@ async function reopenOffline(page: Page, context: BrowserContext, withPausedCloc
   // Only the test moves time from here on.
   if (withPausedClock) await pauseClock(page);
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Sortiva" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
 }
 
 test.describe("the installed app offline", () => {
@@ -28,7 +28,7 @@ test.describe("the installed app offline", () => {
     expect(await consoleText(page)).toMatch(/Orignal Array = \[[\d, ]+\]/);
 
     await page.getByRole("button", { name: "Bubble Sort ?", exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Bubble Short", exact: true })).toBeVisible();
     // The explainer's own typeface came from the cache too.
     expect(
       await page.evaluate(async () => {

@@ -51,9 +51,9 @@ for (const [failure, breakStore] of failures) {
     page.on("pageerror", (error) => errors.push(error.message));
     await breakStore(page);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
-    await page.getByRole("button", { name: "Start Sorting" }).click();
-    await expect(page.getByRole("button", { name: "Randomize" })).toBeDisabled();
+    await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Start Sorting", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Randomize", exact: true })).toBeDisabled();
 
     await gear(page).click();
     await expect(loading(page)).toBeVisible();
@@ -61,7 +61,7 @@ for (const [failure, breakStore] of failures) {
     // The system back action still leaves the waiting screen.
     await page.goBack();
     await expect(loading(page)).toBeHidden();
-    await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
 
     // Once everything the page asked for has arrived, nothing is left that could report again.
     await page.waitForLoadState("networkidle");
@@ -74,7 +74,7 @@ test("a database a newer release left is reported once and left as it is", async
   page.on("pageerror", (error) => errors.push(error.message));
   await leaveNewerDatabase(page);
   await page.goto("/");
-  await expect(page.getByRole("button", { name: "Start Sorting" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
   await gear(page).click();
   await expect(loading(page)).toBeVisible();
   await expect(settingsTitle(page)).toBeHidden();

@@ -43,7 +43,7 @@ async function startServer(): Promise<ChildProcess> {
 
 const buildOf = (page: Page) =>
   page.locator('meta[name="app-build"]').getAttribute("content", { timeout: 10_000 });
-const updateButton = (page: Page) => page.getByRole("button", { name: "Update" });
+const updateButton = (page: Page) => page.getByRole("button", { name: "Update", exact: true });
 
 /** The browser looks for a newer worker, as it does when the app comes to the foreground. */
 const checkForUpdate = (page: Page) =>
@@ -76,7 +76,7 @@ async function tabLeftOnOldRelease(context: BrowserContext) {
   await expect.poll(() => buildOf(other)).toBe("next");
 
   await expect(updateButton(old)).toBeVisible();
-  await old.getByRole("button", { name: "Later" }).click();
+  await old.getByRole("button", { name: "Later", exact: true }).click();
   expect(await buildOf(old)).toBe(first);
   // The user goes on in that tab; one behind another gets hardly any frames.
   await old.bringToFront();
@@ -154,7 +154,7 @@ test.describe("a new deployment", () => {
     await expect(updateButton(busy)).toBeHidden();
     expect(await buildOf(busy)).toBe(first);
     await busy.clock.runFor(120_000);
-    await expect(busy.getByRole("button", { name: "Randomize" })).toBeEnabled();
+    await expect(busy.getByRole("button", { name: "Randomize", exact: true })).toBeEnabled();
     await updateButton(busy).click();
     await expect.poll(() => buildOf(busy)).toBe("next");
   });
@@ -167,7 +167,7 @@ test.describe("a new deployment", () => {
     await gear(old).click();
     await expect(settingsTitle(old)).toBeVisible();
     await entry(old, "About").click();
-    await expect(old.getByRole("img", { name: "Droid animation" })).toHaveAttribute(
+    await expect(old.getByRole("img", { name: "Droid animation", exact: true })).toHaveAttribute(
       "aria-busy",
       "false",
     );
@@ -175,12 +175,14 @@ test.describe("a new deployment", () => {
     await entry(old, "Contact Us").click();
     await expect(send(old)).toBeVisible();
     await field(old, "Name").fill("Ada");
-    await expect(contactPage(old).getByRole("heading", { name: "GET IN TOUCH" })).toBeVisible();
+    await expect(
+      contactPage(old).getByRole("heading", { name: "GET IN TOUCH", exact: true }),
+    ).toBeVisible();
     await expect(field(old, "Name")).toHaveValue("Ada");
     await old.goBack();
     await old.goBack();
-    await old.getByRole("button", { name: "Bubble Sort ?" }).click();
-    await expect(old.getByRole("heading", { name: "Bubble Short" })).toBeVisible();
+    await old.getByRole("button", { name: "Bubble Sort ?", exact: true }).click();
+    await expect(old.getByRole("heading", { name: "Bubble Short", exact: true })).toBeVisible();
     expect(await buildOf(old)).toBe(first);
     expect(errors).toEqual([]);
   });
@@ -195,7 +197,7 @@ test.describe("a new deployment", () => {
       (window as unknown as { settingsHeading: Element }).settingsHeading = heading;
     });
     await entry(old, "About").click();
-    await expect(old.getByRole("img", { name: "Droid animation" })).toHaveAttribute(
+    await expect(old.getByRole("img", { name: "Droid animation", exact: true })).toHaveAttribute(
       "aria-busy",
       "false",
     );
@@ -204,7 +206,7 @@ test.describe("a new deployment", () => {
     old.on("request", (request) => fetched.push(request.url()));
     await old.goBack();
     await expect(settingsTitle(old)).toBeVisible();
-    await expect(old.getByRole("main", { name: "About" })).toHaveCount(0);
+    await expect(old.getByRole("main", { name: "About", exact: true })).toHaveCount(0);
     // Anything the way back set going would have asked for its files by the second frame.
     await old.evaluate(
       () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),

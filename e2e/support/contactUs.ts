@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { refuseContactWrites as refuseContactWritesInPage } from "./refusedWrites";
 import { entry, gear } from "./settings";
 
 declare global {
@@ -28,23 +29,15 @@ export const toastsShown = (page: Page) => page.evaluate(() => window.toastsShow
 
 /** Makes the embedded store's IndexedDB refuse every write that carries a contact message. */
 export async function refuseContactWrites(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    for (const method of ["add", "put"] as const) {
-      const original = IDBObjectStore.prototype[method];
-      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, value, key) {
-        if (JSON.stringify(value)?.includes('"Messsage"')) {
-          throw new DOMException("The disk refused the write", "UnknownError");
-        }
-        return original.call(this, value, key);
-      };
-    }
-  });
+  await page.addInitScript(refuseContactWritesInPage);
 }
 
-export const contactPage = (page: Page) => page.getByRole("main", { name: "Contact Us" });
+export const contactPage = (page: Page) =>
+  page.getByRole("main", { name: "Contact Us", exact: true });
 export const field = (page: Page, label: "Name" | "Email" | "Message") =>
   contactPage(page).getByLabel(label, { exact: true });
-export const send = (page: Page) => contactPage(page).getByRole("button", { name: "Send" });
+export const send = (page: Page) =>
+  contactPage(page).getByRole("button", { name: "Send", exact: true });
 export const linkButton = (page: Page, name: string) =>
   contactPage(page).getByRole("button", { name, exact: true });
 

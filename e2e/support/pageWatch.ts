@@ -13,3 +13,13 @@ export function watchPage(page: Page): { logs: string[]; errors: string[] } {
   page.on("pageerror", (error) => errors.push(error.message));
   return { logs, errors };
 }
+
+/** The paths of the font files the page asks for, in order, from now on. */
+export function fontRequests(page: Page): string[] {
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith(".woff2")) fonts.push(path);
+  });
+  return fonts;
+}

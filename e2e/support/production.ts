@@ -57,7 +57,10 @@ export async function waitForOfflineReady(page: Page): Promise<void> {
 
 /** Resolves once the canvas shows a picture that differs from an earlier frame of its own. */
 export async function expectAnimating(page: Page, canvasOwner: string) {
-  const canvas = page.getByRole("main", { name: canvasOwner }).locator("canvas").first();
+  const canvas = page
+    .getByRole("main", { name: canvasOwner, exact: true })
+    .locator("canvas")
+    .first();
   await expect(canvas).toBeVisible();
   const first = await canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL());
   await expect

@@ -1,16 +1,20 @@
 import { expect, type Page } from "@playwright/test";
 
 /** The settings screen and the data page as a person finds them: by roles and names. */
-export const gear = (page: Page) => page.getByRole("button", { name: "Settings" });
-export const settingsTitle = (page: Page) => page.getByRole("heading", { name: "Settings" });
-export const backArrow = (page: Page) => page.getByRole("button", { name: "Back" });
+export const gear = (page: Page) => page.getByRole("button", { name: "Settings", exact: true });
+export const settingsTitle = (page: Page) =>
+  page.getByRole("heading", { name: "Settings", exact: true });
+export const backArrow = (page: Page) => page.getByRole("button", { name: "Back", exact: true });
 export const entry = (page: Page, name: "About" | "Review" | "Contact Us") =>
   page.getByRole("button", { name, exact: true });
-export const loading = (page: Page) => page.getByRole("progressbar", { name: "Loading" });
-export const dialog = (page: Page) => page.getByRole("dialog", { name: "Did you like the app?" });
+export const loading = (page: Page) =>
+  page.getByRole("progressbar", { name: "Loading", exact: true });
+export const dialog = (page: Page) =>
+  page.getByRole("dialog", { name: "Did you like the app?", exact: true });
 export const face = (page: Page, label: string) =>
   dialog(page).getByRole("button", { name: label, exact: true });
-export const rateUs = (page: Page) => dialog(page).getByRole("button", { name: "Rate Us" });
+export const rateUs = (page: Page) =>
+  dialog(page).getByRole("button", { name: "Rate Us", exact: true });
 export const toast = (page: Page) => page.getByRole("status");
 
 /** Saves a settings document through the data page of another tab. */
@@ -26,8 +30,8 @@ export const social = {
 export async function saveSettings(data: Page, id: string, fields: Record<string, unknown>) {
   const editor = data.getByRole("form", { name: id, exact: true });
   await editor.getByRole("textbox").fill(JSON.stringify(fields));
-  await editor.getByRole("button", { name: "Save" }).click();
-  await editor.getByRole("status").getByText("Saved").waitFor();
+  await editor.getByRole("button", { name: "Save", exact: true }).click();
+  await editor.getByRole("status").getByText("Saved", { exact: true }).waitFor();
 }
 
 export async function openDataPage(page: Page): Promise<Page> {

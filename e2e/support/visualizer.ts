@@ -2,14 +2,16 @@ import type { Page } from "@playwright/test";
 
 /** The visualizer screen as a person finds it: by roles and names. */
 export const algorithmSelector = (page: Page) =>
-  page.getByRole("button", { name: /Shorting Algorithm/ });
-export const speedSelector = (page: Page) => page.getByRole("button", { name: /^Speed/ });
-export const randomize = (page: Page) => page.getByRole("button", { name: "Randomize" });
-export const startSorting = (page: Page) => page.getByRole("button", { name: "Start Sorting" });
+  page.getByRole("button", { name: /^Shorting Algorithm\s+:-\s/ });
+export const speedSelector = (page: Page) => page.getByRole("button", { name: /^Speed\s+:-\s/ });
+export const randomize = (page: Page) =>
+  page.getByRole("button", { name: "Randomize", exact: true });
+export const startSorting = (page: Page) =>
+  page.getByRole("button", { name: "Start Sorting", exact: true });
 export const bars = (page: Page) => page.getByRole("img", { name: /^Bars:/ });
 
 export const consoleText = (page: Page) =>
-  page.getByRole("log", { name: "Console" }).evaluate((el) => el.textContent ?? "");
+  page.getByRole("log", { name: "Console", exact: true }).evaluate((el) => el.textContent ?? "");
 
 export const barsLabel = async (page: Page) => (await bars(page).getAttribute("aria-label")) ?? "";
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, getDefaultNormalizer, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { PageStackProvider } from "../navigation/pageStack";
@@ -44,6 +44,32 @@ function showHome(openers: ScreenOpeners, state: HomePageState) {
 function newState(): HomePageState {
   return new HomePageState({ sleep: () => new Promise(() => {}), random: seededRandomInt(3) });
 }
+
+describe("the visualizer's texts, letter for letter", () => {
+  // Names compare whole and case by case; the labels' tabs are part of the text.
+  it.each([
+    ["heading", "Sortiva"],
+    ["button", "Settings"],
+    ["button", "Shorting Algorithm :- Bubble Sort"],
+    ["button", "Speed :- Normal"],
+    ["button", "Bubble Sort ?"],
+    ["navigation", "Sorting controls"],
+    ["button", "Randomize"],
+    ["button", "Start Sorting"],
+  ])("shows the %s named %j", (role, name) => {
+    showHome(fakeOpeners().openers, newState());
+    expect(screen.getByRole(role, { name })).toBeVisible();
+  });
+
+  it.each(["Shorting Algorithm\t\t:-\t\t", "Speed\t\t:-\t\t", "Console"])(
+    "labels a part with %j",
+    (text) => {
+      showHome(fakeOpeners().openers, newState());
+      const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+      expect(screen.getByText(text, { normalizer: asWritten })).toBeVisible();
+    },
+  );
+});
 
 describe("the visualizer's way to other screens", () => {
   it("lays the settings screen it is handed over the visualizer", async () => {

@@ -4,6 +4,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import seed from "../../../seed/documents.json";
 import { emojiLengthCases } from "../../test/contactLengthCases";
+import { layEarlierDatabase } from "../../test/earlierDatabase";
 import { documentDatabaseContract } from "../../test/storeContract";
 import { contactFieldLimits } from "./contactRules";
 import type { CollectionEvent } from "./documentDatabase";
@@ -183,31 +184,17 @@ describe("embedded store", () => {
     "opens a database an earlier version of the app made, %s, without seeding it again",
     async (_case, version) => {
       const indexedDB = new IDBFactory();
-      // The earlier layout: rows keyed by insertion order, indexed by collection and id.
-      await new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("sortiva", version);
-        request.onupgradeneeded = () => {
-          if (version > 10) request.result.createObjectStore("$meta");
-          const store = request.result.createObjectStore("documents", {
-            keyPath: "seq",
-            autoIncrement: true,
-          });
-          store.createIndex("[collection+id]", ["collection", "id"], { unique: true });
-          store.createIndex("collection", "collection");
-          store.add({
-            collection: "Setting Data",
-            id: "Social Media",
-            fields: { Website: "kept" },
-          });
-          store.add({ collection: "Contact Us", id: "a".repeat(20), fields: { Name: "older" } });
-          store.add({ collection: "Contact Us", id: "B".repeat(20), fields: { Name: "newer" } });
-        };
-        request.onsuccess = () => {
-          request.result.close();
-          resolve();
-        };
-        request.onerror = () => reject(request.error);
-      });
+      await layEarlierDatabase(
+        {
+          version,
+          rows: [
+            { collection: "Setting Data", id: "Social Media", fields: { Website: "kept" } },
+            { collection: "Contact Us", id: "a".repeat(20), fields: { Name: "older" } },
+            { collection: "Contact Us", id: "B".repeat(20), fields: { Name: "newer" } },
+          ],
+        },
+        indexedDB,
+      );
 
       const database = await openEmbeddedDatabase({ indexedDB });
       expect(await readCollection(database, "Setting Data")).toEqual([

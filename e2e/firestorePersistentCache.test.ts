@@ -6,11 +6,13 @@ test.beforeEach(async ({ context }) => {
   await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => route.abort());
 });
 
-const harness = "/e2e/harness/firestoreOffline.html";
+const harness = "/e2e/harness/firestorePersistentCache.html";
 const settings = (page: Page) =>
-  page.getByRole("list", { name: "Settings events" }).getByRole("listitem");
+  page.getByRole("list", { name: "Settings events", exact: true }).getByRole("listitem");
 const messages = (page: Page) =>
-  page.getByRole("list", { name: "Messages in the local cache" }).getByRole("listitem");
+  page
+    .getByRole("list", { name: "Messages in the local cache", exact: true })
+    .getByRole("listitem");
 /** The store is open; its cache, never synced, gives no settings event of its own. */
 const storeOpen = (page: Page) =>
   page.waitForFunction(() => typeof window.sendWhileOffline === "function");

@@ -1,6 +1,5 @@
 import seed from "../../seed/documents.json" with { type: "json" };
-import { expect, test } from "../support/production";
-import { emulatorHost, noEmulator, seededSettingsOnly } from "../support/seededEmulator";
+import { emulatorHost, expect, test } from "../support/seededEmulator";
 import {
   gear,
   loading,
@@ -15,11 +14,7 @@ import { STORE_PAGE_PREFIX as storePage } from "../support/texts";
 // request itself never leaves this machine (seededSettingsOnly).
 const CONNECTIVITY_IMAGE = "https://www.google.com/images/cleardot.gif";
 
-test.skip(!emulatorHost, noEmulator);
-
 const storeId = seed["Setting Data"]["Google Play Store Id"]["Store Id"];
-
-test.beforeEach(({ context }) => seededSettingsOnly(context));
 
 test("a first visit with the server unreachable waits for it; once synced, the cache answers offline", async ({
   page,
