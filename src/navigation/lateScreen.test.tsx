@@ -25,7 +25,7 @@ function heldCode() {
       }),
   );
   const settle = async (how: "arrive" | "fail") => {
-    // A screen laid over at once asks for its code from an effect, after its first frame.
+    // Only a fetch already asked for can settle.
     await waitFor(() => expect(pending).not.toHaveLength(0));
     await act(async () => {
       pending.shift()?.[how]();

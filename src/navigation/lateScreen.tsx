@@ -88,6 +88,8 @@ export function lateScreen<M extends object, A extends unknown[] = []>(
       ((...args) => (
         <StandInUntilLoaded
           code={code}
+          // Asked for at the tap, as a screen that waits for its code is.
+          opening={code.current() === undefined ? code.open() : null}
           standIn={standIn}
           render={(module) => render(module, ...args)}
         />
@@ -97,26 +99,26 @@ export function lateScreen<M extends object, A extends unknown[] = []>(
 
 interface StandInProps<M> {
   readonly code: LateCode<M>;
+  /** The fetch under way when the screen was opened; null when its code was in already. */
+  readonly opening: Promise<M | null> | null;
   readonly standIn: ReactElement;
   readonly render: (module: M) => ReactElement;
 }
 
-function StandInUntilLoaded<M>({ code, standIn, render }: StandInProps<M>) {
+function StandInUntilLoaded<M>({ code, opening, standIn, render }: StandInProps<M>) {
   const { pop } = usePageStack();
   const module = useLateCode(code);
-  const missing = module === undefined;
   useEffect(() => {
-    if (!missing) return;
     let shown = true;
     // The user has been told; the page closes itself.
-    void code.open().then((loaded) => {
+    void opening?.then((loaded) => {
       if (loaded === null && shown) pop();
     });
     return () => {
       shown = false;
     };
-  }, [code, missing, pop]);
-  return missing ? standIn : render(module);
+  }, [opening, pop]);
+  return module === undefined ? standIn : render(module);
 }
 
 /** Opens a late screen over the calling page. */
