@@ -17,10 +17,12 @@ async function main(): Promise<void> {
   // Only the production build has a worker; the dev server would serve stale files through one.
   // Its code loads once the first screen is painted, so the first screen never waits for it.
   const updates = import.meta.env.PROD ? updateOffer : null;
-  if (updates)
-    void afterFirstPaint()
+  // Without it the app still runs, only without the offer of newer versions.
+  if (updates) {
+    afterFirstPaint()
       .then(updates.fetch)
       .catch(() => {});
+  }
   await startUp({
     openDatabase: openDocumentDatabase,
     installDatabase: setDefaultDatabase,
