@@ -7,11 +7,11 @@ import { lateHeadLinks } from "./config/lateHeadLinks.ts";
 import { paletteCss } from "./config/paletteCss.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
-// What the first screen shares with the data page (the renderer, the embedded store, the
-// import helper) comes in one file rather than one per module, so it costs one response; the
-// file is named after what weighs most in it.
+// What the first screen shares with the data page (the renderer, the embedded store and its
+// listener sets, the import helper) comes in one file rather than one per module, so it costs
+// one response; the file is named after what weighs most in it.
 const SHARED_AT_START =
-  /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/]database[\\/](embeddedDatabase|changeNotices)\.ts$/;
+  /[\\/]node_modules[\\/](preact|idb)[\\/]|vite[\\/]preload-helper|[\\/]src[\\/](platform[\\/]database[\\/](embeddedDatabase|changeNotices)|models[\\/]emitter)\.ts$/;
 // A build for Firestore never opens the embedded store, so none of it rides along there.
 const SHARED_AT_START_HOSTED = /[\\/]node_modules[\\/]preact[\\/]|vite[\\/]preload-helper/;
 

@@ -137,11 +137,11 @@ test.describe("the settings screen", () => {
 
 /** Holds a screen's code back at the dev server until `release`; `asked` and `served` tell how far. */
 const holdScreenCode = (page: Page, module: string) =>
-  holdBack(page, `**/src/settings/${module}.tsx*`);
+  holdBack(page, `**/src/${module}.tsx*`);
 
 const LATE_SCREENS = [
-  { name: "Contact Us", module: "ContactUsPage" },
-  { name: "About", module: "AboutPage" },
+  { name: "Contact Us", module: "settings/ContactUsPage" },
+  { name: "About", module: "settings/AboutPage" },
 ] as const;
 
 test.describe("a screen whose code arrives late", () => {
@@ -227,4 +227,27 @@ test.describe("a screen whose code arrives late", () => {
       await expect(page.getByRole("main", { name, exact: true })).toHaveCount(0);
     });
   }
+
+  test("an explainer whose code arrives after the settings were opened lands under nothing", async ({
+    page,
+  }) => {
+    const code = await holdScreenCode(page, "explainers/explainerPageFor");
+    await page.goto("/");
+    await page.getByRole("button", { name: "Bubble Sort ?", exact: true }).click();
+    await expect.poll(() => code.asked).toBe(true);
+    await gear(page).click();
+    await expect(entry(page, "About")).toBeVisible();
+
+    code.release();
+    await expect.poll(() => code.served).toBe(true);
+    // The explainer's own modules follow that file: wait until the last of them is in and run.
+    await page.waitForLoadState("networkidle");
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(settingsTitle(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Start Sorting", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Bubble Short", exact: true })).toHaveCount(0);
+  });
 });

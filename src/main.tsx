@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
-import { prefetchSecondaryScreens } from "./app/secondaryScreens";
+import { prefetchSecondaryScreens, updateOffer } from "./app/secondaryScreens";
 import { startUp } from "./app/startUp";
 import { openDocumentDatabase } from "./platform/database";
 import { setDefaultDatabase } from "./platform/database/defaultDatabase";
@@ -16,13 +16,13 @@ async function main(): Promise<void> {
   if (!container) throw new Error("The page has no #root element");
   // Only the production build has a worker; the dev server would serve stale files through one.
   // Its code loads once the first screen is painted, so the first screen never waits for it.
-  const updateOffer = import.meta.env.PROD
-    ? afterFirstPaint()
-        .then(() => import("./app/appUpdates"))
-        .then((module) => module.startAppUpdates())
-        // Without it the app still runs, only without the offer of newer versions.
-        .catch(() => null)
-    : null;
+  const updates = import.meta.env.PROD ? updateOffer : null;
+  // Without it the app still runs, only without the offer of newer versions.
+  if (updates) {
+    afterFirstPaint()
+      .then(updates.fetch)
+      .catch(() => {});
+  }
   await startUp({
     openDatabase: openDocumentDatabase,
     installDatabase: setDefaultDatabase,
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
     showApp: () => {
       createRoot(container).render(
         <StrictMode>
-          <MyApp updateOffer={updateOffer} />
+          <MyApp updateOffer={updates} />
         </StrictMode>,
       );
       // Painted first, then idle, one piece at a time: the first screen's downloads come

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { options, type VNode } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { lateCode } from "../navigation/lateScreen";
 import type { UpdateOffer } from "./appUpdates";
 import { MyApp } from "./MyApp";
 import { MyHomePage } from "./MyHomePage";
@@ -17,9 +18,11 @@ describe("MyApp", () => {
 
   it("renders the update offer alone when it arrives, not the screens again", async () => {
     let arrive: (offer: UpdateOffer) => void = () => {};
-    const updateOffer = new Promise<UpdateOffer | null>((resolve) => {
+    const offered = new Promise<UpdateOffer | null>((resolve) => {
       arrive = resolve;
     });
+    const updateOffer = lateCode(() => offered);
+    const fetched = updateOffer.fetch();
     render(<MyApp updateOffer={updateOffer} />);
     expect(screen.getByRole("button", { name: "Start Sorting" })).toBeTruthy();
 
@@ -30,7 +33,7 @@ describe("MyApp", () => {
     }) as Diffed;
     await act(async () => {
       arrive({ updates: {} as UpdateOffer["updates"], Prompt: Prompt as UpdateOffer["Prompt"] });
-      await updateOffer;
+      await fetched;
     });
 
     expect(screen.getByText("A newer version is ready")).toBeTruthy();

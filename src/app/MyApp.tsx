@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { createHomePageState } from "../home/HomePage";
+import { type LateCode, useLateCode } from "../navigation/lateScreen";
 import { PageStackProvider } from "../navigation/pageStack";
 import { ScreenOpenersProvider } from "../navigation/screenOpeners";
 import { viewTransitionSwitch } from "../platform/viewTransition";
@@ -13,23 +14,13 @@ interface MyAppProps {
    * The installed app's offer of newer deployments, once its code has loaded after the first
    * frame; absent in development and in tests.
    */
-  readonly updateOffer?: Promise<UpdateOffer | null> | null;
+  readonly updateOffer?: LateCode<UpdateOffer | null> | null;
 }
 
 export function MyApp({ updateOffer }: MyAppProps) {
   // The visualizer's state lives as long as the app; a newer version waits for its run to end.
   const [home] = useState(createHomePageState);
-  const [offer, setOffer] = useState<UpdateOffer | null>(null);
-  useEffect(() => {
-    if (!updateOffer) return;
-    let live = true;
-    void updateOffer.then((ready) => {
-      if (live) setOffer(ready);
-    });
-    return () => {
-      live = false;
-    };
-  }, [updateOffer]);
+  const offer = useLateCode(updateOffer);
   // The same element each time, so the offer's arrival renders the offer alone, not every screen.
   const screens = useMemo(
     () => (

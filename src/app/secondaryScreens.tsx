@@ -1,56 +1,51 @@
-import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from "react";
-import { loadScreen } from "../navigation/loadScreen";
-import { usePageStack } from "../navigation/pageStack";
+import type { SettingsDataModel } from "../models/settingsData";
+import { type LateCode, lateCode, lateScreen } from "../navigation/lateScreen";
 import type { ScreenOpeners } from "../navigation/screenOpeners";
 import type { Algorithm } from "../sorting/sortSettings";
 import { Loading } from "../ui/Loading";
+import type { UpdateOffer } from "./appUpdates";
 
-// The screens reached from the visualizer are kept out of the first screen's code. Each loads
-// when first opened, or earlier when the browser is idle after the first frame.
-const loadSettingPage = () => import("../settings/SettingPage");
-const loadExplainerPages = () => import("../explainers/explainerPageFor");
+// Every screen reached from the visualizer is kept out of the first screen's code, each in its
+// own file. Settings and the explainers load when first opened, or earlier when the browser is
+// idle after the first frame; About and Contact Us (with the animation runtime) only when opened.
+const settingPage = lateScreen(
+  () => import("../settings/SettingPage"),
+  (module) => <module.SettingPage />,
+  <Loading />,
+);
+const explainerPage = lateScreen(
+  () => import("../explainers/explainerPageFor"),
+  (module, algorithm: Algorithm) => module.explainerPageFor(algorithm),
+);
 
-/** Stands where a screen's code could not be loaded: the user has been told; it closes itself. */
-function NotLoaded() {
-  const { pop } = usePageStack();
-  useEffect(() => pop(), [pop]);
-  return <Loading />;
-}
-
-// A lazy component keeps its first outcome, so after a failure the next opening gets a new one.
-function lazySettingPage() {
-  return lazy(async (): Promise<{ default: ComponentType }> => {
-    const module = await loadScreen(loadSettingPage);
-    if (module) return { default: module.SettingPage };
-    SettingPage = lazySettingPage();
-    return { default: NotLoaded };
-  });
-}
-
-let SettingPage = lazySettingPage();
-
-/** A new explainer page for the algorithm, once its code is in; null when it could not load. */
-async function loadExplainerPage(algorithm: Algorithm): Promise<ReactElement | null> {
-  const module = await loadScreen(loadExplainerPages);
-  return module ? module.explainerPageFor(algorithm) : null;
-}
-
-/** What the visualizer's controls open. */
+/** What the pages' controls open. */
 export const secondaryScreens: ScreenOpeners = {
-  settingPage: () => (
-    <Suspense fallback={<Loading />}>
-      <SettingPage />
-    </Suspense>
+  settingPage,
+  explainerPage,
+  aboutPage: lateScreen(
+    () => import("../settings/AboutPage"),
+    (module) => <module.AboutPage />,
   ),
-  explainerPage: loadExplainerPage,
+  contactUsPage: lateScreen(
+    () => import("../settings/ContactUsPage"),
+    (module, record: SettingsDataModel) => <module.ContactUsPage record={record} />,
+  ),
 };
 
 /**
- * Loads every secondary screen's code ahead of use, each screen when `schedule` runs it; a
- * failure waits for the real open.
+ * Loads the code of the screens the visualizer opens ahead of use, each screen when `schedule`
+ * runs it; a failure waits for the real open.
  */
 export function prefetchSecondaryScreens(
   schedule: (load: () => Promise<unknown>) => Promise<unknown>,
 ): void {
-  for (const load of [loadSettingPage, loadExplainerPages]) schedule(load).catch(() => {});
+  for (const screen of [settingPage, explainerPage]) schedule(screen.prefetch).catch(() => {});
 }
+
+/**
+ * The installed app's offer of newer deployments: its worker registers when its code is in.
+ * Nobody asked for it, so a failure tells nothing: the app still runs, only without the offer.
+ */
+export const updateOffer: LateCode<UpdateOffer | null> = lateCode(() =>
+  import("./appUpdates").then((module) => module.startAppUpdates()),
+);

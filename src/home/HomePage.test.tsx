@@ -1,6 +1,7 @@
 import { act, getDefaultNormalizer, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { lateScreen } from "../navigation/lateScreen";
 import { PageStackProvider } from "../navigation/pageStack";
 import { type ScreenOpeners, ScreenOpenersProvider } from "../navigation/screenOpeners";
 import { HomePageState } from "../sorting/homePageState";
@@ -10,25 +11,44 @@ import { HomePage } from "./HomePage";
 
 interface Opened {
   readonly openers: ScreenOpeners;
-  /** The algorithms explainer pages were asked for, in order. */
-  readonly asked: Algorithm[];
-  /** Lets the code of the last asked-for explainer arrive. */
-  arrive(): void;
+  /** How often the explainers' code was asked for. */
+  readonly explainerLoads: () => number;
+  /** Lets the explainers' code arrive. */
+  arrive(): Promise<void>;
 }
 
 function fakeOpeners(): Opened {
-  const asked: Algorithm[] = [];
   let arrive = () => {};
+  const explainerCode = new Promise<object>((resolve) => {
+    arrive = () => resolve({});
+  });
+  const loadExplainers = vi.fn(() => explainerCode);
+  const notUsed = lateScreen(
+    () => Promise.reject(new Error("not opened from here")),
+    () => <p />,
+  );
   const openers: ScreenOpeners = {
-    settingPage: () => <h1>Settings page</h1>,
-    explainerPage: (algorithm) => {
-      asked.push(algorithm);
-      return new Promise((resolve) => {
-        arrive = () => resolve(<h1>{`${algorithm} page`}</h1>);
-      });
-    },
+    settingPage: lateScreen(
+      async () => ({}),
+      () => <h1>Settings page</h1>,
+      <p>Loading settings</p>,
+    ),
+    explainerPage: lateScreen(loadExplainers, (_module, algorithm: Algorithm) => (
+      <h1>{`${algorithm} page`}</h1>
+    )),
+    aboutPage: notUsed,
+    contactUsPage: notUsed,
   };
-  return { openers, asked, arrive: () => arrive() };
+  return {
+    openers,
+    explainerLoads: () => loadExplainers.mock.calls.length,
+    arrive: () =>
+      act(async () => {
+        arrive();
+        // The page is laid over within the task the code arrives in.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }),
+  };
 }
 
 function showHome(openers: ScreenOpeners, state: HomePageState) {
@@ -76,14 +96,14 @@ describe("the visualizer's way to other screens", () => {
     const { openers } = fakeOpeners();
     showHome(openers, newState());
     await userEvent.setup().click(screen.getByRole("button", { name: "Settings" }));
-    expect(screen.getByRole("heading", { name: "Settings page" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Settings page" })).toBeVisible();
     expect(screen.queryByRole("heading", { name: "Sortiva" })).toBeNull();
   });
 
   it.each<Algorithm>(["Bubble Sort", "Selection Sort", "Insertion Sort"])(
     "asks for the %s page, opens it once its code is in, and once however often tapped",
     async (algorithm) => {
-      const { openers, asked, arrive } = fakeOpeners();
+      const { openers, explainerLoads, arrive } = fakeOpeners();
       const state = newState();
       showHome(openers, state);
       act(() => state.chooseAlgorithm(algorithm));
@@ -91,12 +111,28 @@ describe("the visualizer's way to other screens", () => {
       const link = screen.getByRole("button", { name: `${algorithm} ?` });
       await user.click(link);
       await user.click(link);
-      expect(asked).toEqual([algorithm]);
+      expect(explainerLoads()).toBe(1);
       expect(screen.getByRole("heading", { name: "Sortiva" })).toBeVisible();
 
-      await act(async () => arrive());
+      await arrive();
       expect(screen.getByRole("heading", { name: `${algorithm} page` })).toBeVisible();
+      expect(
+        screen.getAllByRole("heading", { name: `${algorithm} page`, hidden: true }),
+      ).toHaveLength(1);
       expect(screen.queryByRole("heading", { name: "Sortiva" })).toBeNull();
     },
   );
+
+  it("lays no explainer over the settings when its code arrives after they were opened", async () => {
+    const { openers, arrive } = fakeOpeners();
+    showHome(openers, newState());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Bubble Sort ?" }));
+    await user.click(screen.getByRole("button", { name: "Settings" }));
+    expect(await screen.findByRole("heading", { name: "Settings page" })).toBeVisible();
+
+    await arrive();
+    expect(screen.getByRole("heading", { name: "Settings page" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "Bubble Sort page", hidden: true })).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, useSyncExternalStore } from "react";
-import { usePageStack } from "../navigation/pageStack";
+import { useOpenScreen } from "../navigation/lateScreen";
 import { useScreenOpeners } from "../navigation/screenOpeners";
 import { pageClock } from "../platform/pageClock";
 import { HomePageState } from "../sorting/homePageState";
@@ -32,7 +32,7 @@ export function HomePage({ state: given }: HomePageProps) {
   const [state] = useState(() => given ?? createHomePageState());
   useSyncExternalStore(state.subscribe, state.getVersion);
   const screen = useScreenSize();
-  const pageStack = usePageStack();
+  const openScreen = useOpenScreen();
   const screens = useScreenOpeners();
   const algorithmLabelId = useId();
   const speedLabelId = useId();
@@ -51,21 +51,9 @@ export function HomePage({ state: given }: HomePageProps) {
     height: screen.height,
   });
 
-  // The page is pushed once its code is in, so the title's flight starts from a whole page;
-  // taps while it loads open nothing more.
-  const loadingPage = useRef(false);
-  const openAlgorithmPage = () => {
-    if (loadingPage.current) return;
-    loadingPage.current = true;
-    screens
-      .explainerPage(state.algorithm)
-      .then((page) => page && pageStack.push(page))
-      .finally(() => {
-        loadingPage.current = false;
-      });
-  };
-
-  const openSettings = () => pageStack.push(screens.settingPage());
+  // The page is laid over once its code is in, so the title's flight starts from a whole page.
+  const openAlgorithmPage = () => openScreen(screens.explainerPage, state.algorithm);
+  const openSettings = () => openScreen(screens.settingPage);
 
   const running = state.isSorting;
   const canStart = !state.isSorting && !state.isSorted;

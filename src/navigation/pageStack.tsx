@@ -60,7 +60,6 @@ interface PageStackProviderProps {
   readonly switchPage?: PageSwitch;
   /** Where the pages' history entries go; the page's own by default. */
   readonly history?: HistoryLayers;
-  readonly children?: ReactNode;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { createEmitter } from "../models/emitter";
 import { keepReleaseFiles } from "./keptReleases";
 
 /**
@@ -37,7 +38,7 @@ export function watchServiceWorker({
   registerWhen = (register) => register(),
   keepRelease,
 }: Options): AppUpdates {
-  const listeners = new Set<() => void>();
+  const readyNow = createEmitter();
   let registration: ServiceWorkerRegistration | undefined;
   let ready = false;
   let applying = false;
@@ -47,7 +48,7 @@ export function watchServiceWorker({
   const markReady = () => {
     if (ready) return;
     ready = true;
-    for (const listener of listeners) listener();
+    readyNow.emit();
   };
 
   // A worker that installs while another controls the page is a newer version. Whether one
@@ -87,10 +88,7 @@ export function watchServiceWorker({
   });
 
   return {
-    onReady(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onReady: readyNow.on,
     isReady: () => ready,
     apply() {
       const waiting = registration?.waiting;

@@ -1,7 +1,8 @@
-import { type MouseEvent, type ReactElement, useEffect, useRef } from "react";
+import { type MouseEvent, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
-import { loadScreen } from "../navigation/loadScreen";
+import { useOpenScreen } from "../navigation/lateScreen";
 import { usePageStack } from "../navigation/pageStack";
+import { useScreenOpeners } from "../navigation/screenOpeners";
 import { SettingsDbService } from "../service/database/settingDbService";
 import { IconButton } from "../ui/IconButton";
 import { BackArrowIcon, NextIcon } from "../ui/icons";
@@ -10,10 +11,6 @@ import { StreamView } from "../ui/StreamView";
 import { useBounceScroll } from "../ui/useBounceScroll";
 import { reviewDialog } from "./review/reviewDialog";
 import styles from "./SettingPage.module.css";
-
-// Each secondary screen brings its own code (and the animation runtime) only when opened.
-const loadAboutPage = () => import("./AboutPage");
-const loadContactUsPage = () => import("./ContactUsPage");
 
 export const VERSION_TEXT = "Version : 2.1.0";
 
@@ -37,31 +34,14 @@ interface SettingsContentProps {
 }
 
 function SettingsContent({ record }: SettingsContentProps) {
-  const { push, pop } = usePageStack();
+  const { pop } = usePageStack();
+  const screens = useScreenOpeners();
+  // A screen is laid over once its code is in, so this one stays in view until then and no
+  // loading indicator stands in between.
+  const openScreen = useOpenScreen();
   const scrollRef = useRef<HTMLDivElement>(null);
   const columnRef = useRef<HTMLDivElement>(null);
   useBounceScroll(scrollRef, columnRef);
-
-  // A screen is pushed once its code is in, so this one stays in view until then and no loading
-  // indicator stands in between; taps while it loads open nothing more.
-  const opening = useRef(false);
-  // Code that arrives after this screen has been closed opens nothing.
-  const closed = useRef(false);
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
-  const openWhenLoaded = (page: () => Promise<ReactElement | null>) => {
-    if (opening.current) return;
-    opening.current = true;
-    page()
-      .then((loaded) => loaded && !closed.current && push(loaded))
-      .finally(() => {
-        opening.current = false;
-      });
-  };
 
   const openReview = (event: MouseEvent<HTMLButtonElement>) => {
     // Nothing waits for the dialog to close.
@@ -79,27 +59,11 @@ function SettingsContent({ record }: SettingsContentProps) {
       <main ref={scrollRef} className={styles.scroll}>
         <div ref={columnRef} className={styles.column}>
           <div className={styles.gap20} />
-          <Entry
-            text="About"
-            onClick={() =>
-              openWhenLoaded(async () => {
-                const module = await loadScreen(loadAboutPage);
-                return module && <module.AboutPage />;
-              })
-            }
-          />
+          <Entry text="About" onClick={() => openScreen(screens.aboutPage)} />
           <div className={styles.gap30} />
           <Entry text="Review" onClick={openReview} />
           <div className={styles.gap30} />
-          <Entry
-            text="Contact Us"
-            onClick={() =>
-              openWhenLoaded(async () => {
-                const module = await loadScreen(loadContactUsPage);
-                return module && <module.ContactUsPage record={record} />;
-              })
-            }
-          />
+          <Entry text="Contact Us" onClick={() => openScreen(screens.contactUsPage, record)} />
           <div className={styles.gap90} />
           <p className={styles.version}>{VERSION_TEXT}</p>
         </div>

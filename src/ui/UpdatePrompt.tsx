@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useState, useSyncExternalStore } from "react";
 import type { AppUpdates } from "../platform/serviceWorker";
 import styles from "./UpdatePrompt.module.css";
 
@@ -9,25 +9,12 @@ export interface RunActivity {
 }
 
 function useRunInProgress(runs: RunActivity): boolean {
-  const [running, setRunning] = useState(runs.runInProgress);
-  useEffect(() => {
-    const read = () => setRunning(runs.runInProgress);
-    // A run marks its end right after its last repaint request, in the same turn.
-    const unsubscribe = runs.subscribe(() => queueMicrotask(read));
-    read();
-    return unsubscribe;
-  }, [runs]);
-  return running;
-}
-
-function useUpdateReady(updates: AppUpdates): boolean {
-  const [ready, setReady] = useState(updates.isReady());
-  useEffect(() => {
-    const unsubscribe = updates.onReady(() => setReady(true));
-    setReady(updates.isReady());
-    return unsubscribe;
-  }, [updates]);
-  return ready;
+  // A run marks its end right after its last repaint request, in the same turn: read after it.
+  const subscribe = useCallback(
+    (onChange: () => void) => runs.subscribe(() => queueMicrotask(onChange)),
+    [runs],
+  );
+  return useSyncExternalStore(subscribe, () => runs.runInProgress);
 }
 
 interface UpdatePromptProps {
@@ -37,7 +24,7 @@ interface UpdatePromptProps {
 
 /** Offers a newer deployment once one is ready, and never while a sort run is going. */
 export function UpdatePrompt({ updates, runs }: UpdatePromptProps) {
-  const ready = useUpdateReady(updates);
+  const ready = useSyncExternalStore(updates.onReady, updates.isReady);
   const running = useRunInProgress(runs);
   // "Later" puts the offer away for this page's life; the newer version then waits for a reload.
   const [dismissed, setDismissed] = useState(false);

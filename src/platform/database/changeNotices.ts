@@ -1,3 +1,5 @@
+import { createEmitter, type Emitter } from "../../models/emitter";
+
 /** Tells every watcher of a collection that it changed, in this tab and in the app's other tabs. */
 export interface ChangeNotices {
   /** Announces a committed change of a collection. */
@@ -25,11 +27,11 @@ function isNotice(data: unknown): data is Notice {
  * Without BroadcastChannel, only this tab hears of them.
  */
 export function openChangeNotices(channelName: string): ChangeNotices {
-  const listeners = new Map<string, Set<() => void>>();
+  const listeners = new Map<string, Emitter>();
   const channel = typeof BroadcastChannel === "function" ? new BroadcastChannel(channelName) : null;
 
   const tell = (collection: string) => {
-    for (const onChange of [...(listeners.get(collection) ?? [])]) onChange();
+    listeners.get(collection)?.emit();
   };
   channel?.addEventListener("message", (event: MessageEvent<unknown>) => {
     if (isNotice(event.data)) tell(event.data.collection);
@@ -41,17 +43,12 @@ export function openChangeNotices(channelName: string): ChangeNotices {
       channel?.postMessage({ collection } satisfies Notice);
     },
     listen(collection, onChange) {
-      let set = listeners.get(collection);
-      if (!set) {
-        set = new Set();
-        listeners.set(collection, set);
+      let changes = listeners.get(collection);
+      if (!changes) {
+        changes = createEmitter();
+        listeners.set(collection, changes);
       }
-      // One entry per call, so the same callback may listen twice and stop once each.
-      const entry = () => onChange();
-      set.add(entry);
-      return () => {
-        set.delete(entry);
-      };
+      return changes.on(onChange);
     },
     close() {
       listeners.clear();

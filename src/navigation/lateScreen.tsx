@@ -1,0 +1,165 @@
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { createEmitter } from "../models/emitter";
+import { loadScreen } from "./loadScreen";
+import { usePageIsTop, usePageStack } from "./pageStack";
+
+/** Code in a file of its own, fetched when first wanted; what it gave is then read at once. */
+export interface LateCode<T> {
+  /** What the code gave once it is in; undefined until then. */
+  current(): T | undefined;
+  /** Tells the listener when the code is in; returns the unsubscribe. */
+  on(listener: () => void): () => void;
+  /** Fetches it with nobody waiting to be told of a failure: ahead of use, or unasked-for work. */
+  fetch(): Promise<T>;
+  /**
+   * Fetches it for a screen being opened: a failure is told in a toast and gives null, and the
+   * next call fetches afresh. Calls while one is on its way share it, and its toast.
+   */
+  open(): Promise<T | null>;
+}
+
+export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
+  let arrived: { readonly value: T } | undefined;
+  let opening: Promise<T | null> | null = null;
+  const cameIn = createEmitter();
+  const fetch = async () => {
+    const value = await load();
+    if (!arrived) {
+      arrived = { value };
+      cameIn.emit();
+    }
+    return value;
+  };
+  return {
+    current: () => arrived?.value,
+    on: cameIn.on,
+    fetch,
+    open() {
+      opening ??= loadScreen(fetch).finally(() => {
+        opening = null;
+      });
+      return opening;
+    },
+  };
+}
+
+const NOTHING_LATE: Pick<LateCode<never>, "current" | "on"> = {
+  current: () => undefined,
+  on: () => () => {},
+};
+
+/** What late code gave, once it is in; undefined until then, and without code. */
+export function useLateCode<T>(code: LateCode<T> | null | undefined): T | undefined {
+  const source = code ?? NOTHING_LATE;
+  return useSyncExternalStore(source.on, source.current);
+}
+
+/** A screen whose code comes late, as the root hands it to the pages that open it. */
+export interface LateScreen<A extends unknown[]> {
+  /** Fetches its code ahead of any opening; a failure waits for the real one. */
+  prefetch(): Promise<unknown>;
+  /** Its page once its code is in; null when that could not load, the user told. */
+  whenLoaded(...args: A): Promise<ReactElement | null>;
+  /**
+   * For a screen laid over at once: its page, showing the stand-in until the code is in and
+   * closing itself when that cannot load.
+   */
+  atOnce?(...args: A): ReactElement;
+}
+
+/**
+ * A screen drawn from late code. Without a stand-in it is laid over once its code is in, so
+ * the opening page stays in view until then; with one it is laid over at once.
+ */
+export function lateScreen<M extends object, A extends unknown[] = []>(
+  load: () => Promise<M>,
+  render: (module: M, ...args: A) => ReactElement,
+  standIn?: ReactElement,
+): LateScreen<A> {
+  const code = lateCode(load);
+  return {
+    prefetch: code.fetch,
+    async whenLoaded(...args) {
+      const module = await code.open();
+      return module === null ? null : render(module, ...args);
+    },
+    atOnce:
+      standIn &&
+      ((...args) => (
+        <StandInUntilLoaded
+          code={code}
+          // Asked for at the tap, as a screen that waits for its code is.
+          opening={code.current() === undefined ? code.open() : null}
+          standIn={standIn}
+          render={(module) => render(module, ...args)}
+        />
+      )),
+  };
+}
+
+interface StandInProps<M> {
+  readonly code: LateCode<M>;
+  /** The fetch under way when the screen was opened; null when its code was in already. */
+  readonly opening: Promise<M | null> | null;
+  readonly standIn: ReactElement;
+  readonly render: (module: M) => ReactElement;
+}
+
+function StandInUntilLoaded<M>({ code, opening, standIn, render }: StandInProps<M>) {
+  const { pop } = usePageStack();
+  const module = useLateCode(code);
+  useEffect(() => {
+    let shown = true;
+    // The user has been told; the page closes itself.
+    void opening?.then((loaded) => {
+      if (loaded === null && shown) pop();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [opening, pop]);
+  return module === undefined ? standIn : render(module);
+}
+
+/** Opens a late screen over the calling page. */
+export type OpenScreen = <A extends unknown[]>(screen: LateScreen<A>, ...args: A) => void;
+
+/**
+ * How a page opens the screens it is handed. A screen that waits for its code leaves the page
+ * in view, and taps meanwhile open nothing more; code that arrives after the page was covered
+ * or closed opens nothing, so a late screen never lands over one opened after it.
+ */
+export function useOpenScreen(): OpenScreen {
+  const { push } = usePageStack();
+  const isTop = usePageIsTop();
+  // A new token each time the page comes on top, none while it is covered or once it is closed.
+  const shownSpell = useRef<object | null>(null);
+  useLayoutEffect(() => {
+    const spell = isTop ? {} : null;
+    shownSpell.current = spell;
+    return () => {
+      if (shownSpell.current === spell) shownSpell.current = null;
+    };
+  }, [isTop]);
+  const loading = useRef(false);
+
+  return (screen, ...args) => {
+    if (screen.atOnce) {
+      // Covered from now on: the switch to the new page may come a frame later.
+      shownSpell.current = null;
+      push(screen.atOnce(...args));
+      return;
+    }
+    if (loading.current) return;
+    loading.current = true;
+    const spell = shownSpell.current;
+    screen
+      .whenLoaded(...args)
+      .then((page) => {
+        if (page && spell && shownSpell.current === spell) push(page);
+      })
+      .finally(() => {
+        loading.current = false;
+      });
+  };
+}
