@@ -136,8 +136,7 @@ test.describe("the settings screen", () => {
 });
 
 /** Holds a screen's code back at the dev server until `release`; `asked` and `served` tell how far. */
-const holdScreenCode = (page: Page, module: string) =>
-  holdBack(page, `**/src/${module}.tsx*`);
+const holdScreenCode = (page: Page, module: string) => holdBack(page, `**/src/${module}.tsx*`);
 
 const LATE_SCREENS = [
   { name: "Contact Us", module: "settings/ContactUsPage" },
