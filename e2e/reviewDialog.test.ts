@@ -166,6 +166,82 @@ test.describe("the review dialog", () => {
   });
 });
 
+test.describe("the review dialog over the page", () => {
+  type Spot = "barrier" | "box" | "corner";
+  /** Page points of each spot, from the box's bounds. */
+  async function spots(page: Page): Promise<Record<Spot, { x: number; y: number }>> {
+    const box = page.getByRole("heading", { name: "Did you like the app?" }).locator("..");
+    const { x, y } = (await box.boundingBox()) ?? { x: 0, y: 0 };
+    return {
+      barrier: { x: 30, y: 880 },
+      box: { x: x + 150, y: y + 10 },
+      // Inside the box's bounds but outside the rounding of its corner.
+      corner: { x: x + 1, y: y + 1 },
+    };
+  }
+
+  const presses: { down: Spot; up: Spot; closes: boolean }[] = [
+    { down: "barrier", up: "barrier", closes: true },
+    { down: "corner", up: "corner", closes: true },
+    { down: "box", up: "box", closes: false },
+    { down: "box", up: "barrier", closes: false },
+    { down: "barrier", up: "box", closes: false },
+  ];
+  for (const { down, up, closes } of presses) {
+    test(`pressed on the ${down}, let go on the ${up}: ${closes ? "closes" : "stays"}`, async ({
+      page,
+    }) => {
+      await openReview(page);
+      const at = await spots(page);
+      await page.mouse.move(at[down].x, at[down].y);
+      await page.mouse.down();
+      await page.mouse.move(at[up].x, at[up].y);
+      await page.mouse.up();
+      // Two frames, so a close that waits for a task or a frame would have happened.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      await expect(dialog(page)).toHaveCount(closes ? 0 : 1);
+      await expect(toast(page)).toHaveCount(0);
+      if (closes) await expect(entry(page, "Review")).toBeFocused();
+    });
+  }
+
+  test("the page under it takes neither focus nor taps", async ({ page }) => {
+    await openReview(page);
+    await entry(page, "About").evaluate((element) => (element as HTMLElement).focus());
+    await expect(dialog(page)).toBeFocused();
+    // A tap where About lies lands on the barrier: the dialog goes, the settings stay.
+    const about = (await entry(page, "About").boundingBox()) ?? { x: 0, y: 0 };
+    await page.mouse.click(about.x + 10, about.y + 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(settingsTitle(page)).toBeVisible();
+    await expect(page.getByRole("main", { name: "About" })).toHaveCount(0);
+  });
+
+  test("on its side the upright note covers the open dialog, which is back when upright", async ({
+    page,
+  }) => {
+    await openReview(page);
+    const note = page.getByRole("note");
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(note).toHaveText("Turn your phone upright to use Sortiva");
+    const amber = await note.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const scale = await page.evaluate(() => devicePixelRatio);
+    const at = sampler(PNG.sync.read(await page.screenshot()), scale);
+    // Where the box and the barrier would be, and a corner of the screen: all the note's.
+    const points = [
+      [320, 70],
+      [100, 200],
+      [5, 5],
+    ] as const;
+    expect(points.map(([x, y]) => `rgb(${at(x, y).join(", ")})`)).toEqual(points.map(() => amber));
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toBeFocused();
+  });
+});
+
 /** Colour at a point, in page coordinates, of a device-scale screenshot of the viewport. */
 function sampler(png: PNG, scale: number) {
   return (x: number, y: number) => {

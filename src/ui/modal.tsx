@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { pageHistoryLayers } from "../platform/historyLayers";
@@ -14,9 +14,10 @@ export interface ModalOptions {
 const FOCUSABLE = "button:not([disabled]), [href], input, select, textarea, [tabindex]";
 
 /**
- * Shows content in a modal dialog over a dimmed barrier, with the rest of the page inert. A
- * barrier tap, Escape and the back action dismiss it; `close` handed to the content does too.
- * The result settles once the dialog is gone.
+ * Shows content in a modal `<dialog>` that dims the screen; the browser keeps the rest of the
+ * page inert, answers Escape and gives focus back. A tap outside the content, Escape and the
+ * back action dismiss it; `close` handed to the content does too. The result settles once it
+ * is gone.
  */
 export function showModal(
   content: (close: () => void) => ReactNode,
@@ -25,14 +26,6 @@ export function showModal(
   const host = document.createElement("div");
   document.body.append(host);
   const root = createRoot(host);
-  const returnTo =
-    returnFocusTo ??
-    (document.activeElement instanceof HTMLElement ? document.activeElement : null);
-  const madeInert = [...document.body.children].filter(
-    (element): element is HTMLElement =>
-      element !== host && element instanceof HTMLElement && !element.inert,
-  );
-  for (const element of madeInert) element.inert = true;
 
   // The back action closes the dialog, not the page under it.
   const entry = pageHistoryLayers().open(() => finish());
@@ -46,11 +39,11 @@ export function showModal(
   const finish = () => {
     if (!open) return false;
     open = false;
-    document.removeEventListener("keydown", onKey, true);
+    // Closed here, unless Escape closed it already: the browser gives focus back as it closes.
+    host.querySelector("dialog")?.close();
     root.unmount();
     host.remove();
-    for (const element of madeInert) element.inert = false;
-    if (returnTo?.isConnected) returnTo.focus();
+    if (returnFocusTo?.isConnected) returnFocusTo.focus();
     settle();
     return true;
   };
@@ -59,40 +52,48 @@ export function showModal(
     if (finish()) entry.close();
   };
 
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === "Escape") {
-      event.preventDefault();
-      close();
-    } else if (event.key === "Tab") {
-      keepFocusInside(event, dialog());
-    }
-  };
+  // A tap outside is a press and a release both on the dialog itself: on the dim around the box
+  // or outside its rounded corners. A press or a release in the box keeps it open.
+  let pressedOutside = false;
+  let releasedOutside = false;
 
-  const dialog = () => host.querySelector<HTMLElement>("[role=dialog]");
-
-  document.addEventListener("keydown", onKey, true);
   flushSync(() =>
     root.render(
-      <div className={styles.overlay}>
-        <div className={styles.barrier} onClick={close} aria-hidden="true" />
-        <div
-          className={styles.dialog}
-          role="dialog"
-          aria-modal="true"
-          aria-label={label}
-          tabIndex={-1}
-        >
-          {content(close)}
-        </div>
-      </div>,
+      <dialog
+        className={styles.dialog}
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onClose={close}
+        onPointerDown={(event) => {
+          pressedOutside = event.target === event.currentTarget;
+        }}
+        onPointerUp={(event) => {
+          releasedOutside = event.target === event.currentTarget;
+        }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget && pressedOutside && releasedOutside) close();
+        }}
+        onKeyDown={keepFocusInside}
+      >
+        <div className={styles.frame}>{content(close)}</div>
+      </dialog>,
     ),
   );
-  dialog()?.focus();
+  const dialog = host.querySelector("dialog");
+  dialog?.showModal();
+  // The dialog itself holds focus at first, not the first button the browser would pick.
+  dialog?.focus();
   return closed;
 }
 
-function keepFocusInside(event: KeyboardEvent, dialog: HTMLElement | null): void {
-  if (!dialog) return;
+/**
+ * The inert page keeps focus off it, but Tab past either end would leave for the browser's
+ * own controls: it goes round to the other end instead.
+ */
+function keepFocusInside(event: KeyboardEvent<HTMLDialogElement>): void {
+  if (event.key !== "Tab") return;
+  const dialog = event.currentTarget;
   const focusable = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => element.tabIndex >= 0,
   );
@@ -106,7 +107,7 @@ function keepFocusInside(event: KeyboardEvent, dialog: HTMLElement | null): void
   if (event.shiftKey && (active === first || active === dialog)) {
     event.preventDefault();
     last.focus();
-  } else if (!event.shiftKey && (active === last || !dialog.contains(active))) {
+  } else if (!event.shiftKey && active === last) {
     event.preventDefault();
     first.focus();
   }

@@ -50,13 +50,14 @@ describe("reviewDialog", () => {
     document.body.replaceChildren();
   });
 
-  it("logs the identifier, takes focus and makes the page under it inert", () => {
-    const { page } = pageWithOpener();
+  // The page under it is inert in a browser: e2e/reviewDialog.test.ts tries it there.
+  it("logs the identifier and takes focus in an open modal dialog", () => {
+    pageWithOpener();
     void open({}, "com.quillon.sortiva");
     expect(log).toHaveBeenCalledExactlyOnceWith("com.quillon.sortiva");
     expect(dialog()).toHaveAttribute("aria-modal", "true");
+    expect(dialog()).toHaveAttribute("open");
     expect(dialog()).toHaveFocus();
-    expect(page.inert).toBe(true);
     expect(screen.getByRole("button", { name: "Great" })).toHaveAttribute("aria-pressed", "true");
   });
 
@@ -66,14 +67,13 @@ describe("reviewDialog", () => {
   });
 
   it("Escape closes it with no effect and gives focus back to the opener", async () => {
-    const { page, opener } = pageWithOpener();
+    const { opener } = pageWithOpener();
     const closed = open({ opener }, "com.quillon.sortiva");
     const back = historyBack();
     act(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" }));
     await Promise.all([closed, back]);
     expect(dialog()).toBeNull();
     expect(opener).toHaveFocus();
-    expect(page.inert).toBe(false);
     expect(openStorePage).not.toHaveBeenCalled();
     expect(screen.queryByRole("status")).toBeNull();
   });
