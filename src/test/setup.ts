@@ -12,7 +12,8 @@ options.requestAnimationFrame = (callback) => {
 
 // jsdom has <dialog> without its modal part. For the unit tests only, showModal and close do
 // what browsers do: focus goes in and back out, Escape is a cancel, `close` comes a task later.
-if (!HTMLDialogElement.prototype.showModal) {
+// Files that run in Node have no DOM at all.
+if (typeof HTMLDialogElement !== "undefined" && !HTMLDialogElement.prototype.showModal) {
   const modals: HTMLDialogElement[] = [];
   const focusedBefore = new WeakMap<HTMLDialogElement, Element | null>();
 
