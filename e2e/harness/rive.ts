@@ -5,7 +5,7 @@ import {
   type RiveFile,
   type RiveScene,
   type RiveView,
-} from "../../src/platform/rive";
+} from "../../src/platform/rive/importRiveFile";
 
 export interface OpenOptions {
   /** Scene by name; the file's first scene when left out. */

@@ -4,7 +4,7 @@ import { loadAsset } from "../platform/assetBundle";
 import { assetUrl } from "../platform/assetUrl";
 import { debugLog } from "../platform/debugLog";
 import { isDocumentVisible, onDocumentVisibilityChange } from "../platform/documentVisibility";
-import { importRiveFile, type RiveScene } from "../platform/rive";
+import { importRiveFile, type RiveScene } from "../platform/rive/importRiveFile";
 import { IconButton } from "../ui/IconButton";
 import { MaskIcon } from "../ui/MaskIcon";
 import { white } from "../ui/palette";

@@ -4,6 +4,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import seed from "../../../seed/documents.json";
 import { emojiLengthCases } from "../../test/contactLengthCases";
+import { readCollection } from "../../test/readCollection";
 import { documentDatabaseContract } from "../../test/storeContract";
 import { contactFieldLimits } from "./contactRules";
 import type { CollectionEvent } from "./documentDatabase";
@@ -13,7 +14,6 @@ import {
   PermissionDeniedError,
   UnusableDatabaseError,
 } from "./embeddedDatabase";
-import { readCollection } from "./readCollection";
 
 function freshOptions() {
   return { indexedDB: new IDBFactory() };
