@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appVersion } from "./config/appVersion.ts";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
 import { lateHeadLinks } from "./config/lateHeadLinks.ts";
@@ -28,6 +29,7 @@ function embeddedStore(mode: string): boolean {
 }
 
 export default defineConfig(({ mode }) => ({
+  define: appVersion,
   plugins: [
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),

@@ -1,7 +1,9 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { appVersion } from "./config/appVersion.ts";
 
 export default defineConfig({
+  define: appVersion,
   plugins: [preact()],
   resolve: {
     // Component tests import Testing Library's React flavour; its Preact twin has the same surface.

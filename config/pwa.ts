@@ -1,11 +1,44 @@
 import type { VitePWAOptions } from "vite-plugin-pwa";
+import { HASHED_FILE, KEPT_RELEASES_CACHE } from "../src/platform/keptReleases.ts";
+import { amber, primaryColor } from "../src/ui/palette.ts";
 
 /**
  * Files Vite names with a content hash sit directly under assets/; those need no revision. The
  * app's own images and animations sit in folders below it under fixed names, so the service
  * worker revises them by content and a changed icon reaches existing installs.
  */
-export const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+export const HASHED_ASSET = HASHED_FILE;
+
+type Route = NonNullable<NonNullable<VitePWAOptions["workbox"]>["runtimeCaching"]>[number];
+type RouteMatch = Extract<Route["urlPattern"], (...args: never[]) => unknown>;
+type RouteHandler = Extract<Route["handler"], (...args: never[]) => unknown>;
+
+/**
+ * The route to the hashed files an older tab's page kept (`hashedFile` paths, from the cache
+ * `keptCache`). Workbox writes a route's functions into the worker as their text, where nothing
+ * of this module is defined, so the text gets each of the two values written in as it stands.
+ */
+function keptReleasesRoute(hashedFile: RegExp, keptCache: string): Route {
+  const literals: Readonly<Record<string, string>> = {
+    hashedFile: String(hashedFile),
+    keptCache: JSON.stringify(keptCache),
+  };
+  const writtenIn = <F extends RouteMatch | RouteHandler>(route: F): F => {
+    const text = route
+      .toString()
+      .replace(/\b(?:hashedFile|keptCache)\b/g, (name) => literals[name] ?? name);
+    return Object.assign(route, { toString: () => text });
+  };
+  return {
+    urlPattern: writtenIn<RouteMatch>(
+      ({ url, sameOrigin }) => sameOrigin && hashedFile.test(url.pathname),
+    ),
+    handler: writtenIn<RouteHandler>(
+      async ({ request }) =>
+        (await caches.match(request, { cacheName: keptCache, ignoreVary: true })) ?? fetch(request),
+    ),
+  };
+}
 
 // Faces of other scripts than Latin are for typed text: fetched only when one of their letters
 // is shown, never installed (the route below keeps a face once a browser has needed it).
@@ -35,8 +68,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     start_url: ".",
     display: "standalone",
     orientation: "portrait-primary",
-    theme_color: "#ff9800",
-    background_color: "#ffc107",
+    theme_color: primaryColor,
+    background_color: amber,
     icons: [
       { src: "assets/icons/app-192.png", sizes: "192x192", type: "image/png" },
       { src: "assets/icons/app-512.png", sizes: "512x512", type: "image/png" },
@@ -102,18 +135,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       },
       // Hashed files this release lacks: an older tab still running the release before asks
       // for them. Its page kept them in a cache of their own before handing over (see
-      // src/platform/keptReleases.ts); the hosting no longer has them. Serialised into the
-      // worker, so it names nothing outside itself.
+      // src/platform/keptReleases.ts); the hosting no longer has them.
       // It takes every hashed name the precache lacks, so it comes last.
-      {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(url.pathname),
-        handler: async ({ request }) =>
-          (await caches.match(request, {
-            cacheName: "sortiva-earlier-releases",
-            ignoreVary: true,
-          })) ?? fetch(request),
-      },
+      keptReleasesRoute(HASHED_FILE, KEPT_RELEASES_CACHE),
     ],
     // A new worker waits until the page asks it to take over; the first one controls at once.
     skipWaiting: false,

@@ -5,7 +5,7 @@ import {
   type RiveFile,
   type RiveScene,
   type RiveView,
-} from "../../src/platform/rive";
+} from "../../src/platform/rive/importRiveFile";
 import {
   canvasShare,
   keepPicture,

@@ -1,6 +1,6 @@
 // Subscribes to the app's settings stream on the app's own database and lists every event,
 // so a browser test can watch it while another tab changes the data.
-import { openDocumentDatabase } from "../../src/platform/database";
+import { openDocumentDatabase } from "../../src/platform/database/openDatabase";
 import { ContactUsDbService } from "../../src/service/database/contactDbService";
 import { SettingsDbService } from "../../src/service/database/settingDbService";
 

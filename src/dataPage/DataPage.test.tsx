@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type EmbeddedDatabase, openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
-import { readCollection } from "../platform/database/readCollection";
+import { readCollection } from "../test/readCollection";
 import { DataPage } from "./DataPage";
 
 let database: EmbeddedDatabase;

@@ -1,5 +1,6 @@
 import { type FormEvent, useEffect, useId, useState } from "react";
 import styles from "./DataPage.module.css";
+import { errorReason } from "./errorReason";
 import { StaleDraft } from "./guardedWrites";
 import { fieldsText, parseFields } from "./parseFields";
 
@@ -10,8 +11,6 @@ interface Props {
   save(fields: Record<string, unknown>, since: string): Promise<void>;
   remove(): Promise<void>;
 }
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One settings document as editable JSON; a bad text is reported and never saved. */
 export function DocumentEditor({ id, fields, save, remove }: Props) {
@@ -48,7 +47,7 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
       setMessage({ error: false, text: "Saved" });
     } catch (error) {
       setStale(error instanceof StaleDraft);
-      setMessage({ error: true, text: `Not saved: ${reason(error)}` });
+      setMessage({ error: true, text: `Not saved: ${errorReason(error)}` });
     }
   }
 
@@ -56,7 +55,7 @@ export function DocumentEditor({ id, fields, save, remove }: Props) {
     try {
       await remove();
     } catch (error) {
-      setMessage({ error: true, text: `Not deleted: ${reason(error)}` });
+      setMessage({ error: true, text: `Not deleted: ${errorReason(error)}` });
     }
   }
 

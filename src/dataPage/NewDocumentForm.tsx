@@ -1,5 +1,6 @@
 import { type FormEvent, useState } from "react";
 import styles from "./DataPage.module.css";
+import { errorReason } from "./errorReason";
 import { parseFields } from "./parseFields";
 
 interface Props {
@@ -25,7 +26,7 @@ export function NewDocumentForm({ existingIds, create }: Props) {
       setText("{}");
       setError(null);
     } catch (failure) {
-      setError(`Not saved: ${failure instanceof Error ? failure.message : String(failure)}`);
+      setError(`Not saved: ${errorReason(failure)}`);
     }
   }
 

@@ -4,6 +4,7 @@ import { openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
 import { firebaseConfigFrom } from "../platform/database/firebaseConfig";
 import { DataPage } from "./DataPage";
 import styles from "./DataPage.module.css";
+import { errorReason } from "./errorReason";
 
 async function start(root: HTMLElement): Promise<void> {
   const view = createRoot(root);
@@ -17,13 +18,12 @@ async function start(root: HTMLElement): Promise<void> {
     database = await openEmbeddedDatabase();
   } catch (error) {
     // Say so rather than stay blank: private windows and full disks refuse IndexedDB.
-    const reason = error instanceof Error ? error.message : String(error);
     view.render(
       <main className={styles.page}>
         <h1>Sortiva data</h1>
         <p role="alert" className={styles.error}>
           The embedded database of this browser could not be opened, so there is nothing to show:{" "}
-          {reason}
+          {errorReason(error)}
         </p>
       </main>,
     );

@@ -1,3 +1,5 @@
+import { errorReason } from "./errorReason";
+
 export type ParsedFields =
   | { readonly ok: true; readonly fields: Record<string, unknown> }
   | { readonly ok: false; readonly error: string };
@@ -8,8 +10,7 @@ export function parseFields(text: string): ParsedFields {
   try {
     value = JSON.parse(text);
   } catch (error) {
-    const detail = error instanceof Error ? error.message : String(error);
-    return { ok: false, error: `Not valid JSON, nothing was saved: ${detail}` };
+    return { ok: false, error: `Not valid JSON, nothing was saved: ${errorReason(error)}` };
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     return {

@@ -4,6 +4,7 @@ import { usePageStack } from "../navigation/pageStack";
 import { assetUrl } from "../platform/assetUrl";
 import { IconButton } from "../ui/IconButton";
 import { MaskIcon } from "../ui/MaskIcon";
+import { black } from "../ui/palette";
 import { useBounceScroll } from "../ui/useBounceScroll";
 import styles from "./ExplainerPage.module.css";
 import { complexityHeading } from "./texts";
@@ -11,7 +12,7 @@ import { complexityHeading } from "./texts";
 /** Shared-element tag of the algorithm name on the visualizer and the explainer title. */
 export const ALGO_TRANSITION_NAME = "algo";
 
-interface ExplainerPageProps {
+export interface ExplainerPageProps {
   readonly title: string;
   readonly description: string;
   readonly complexity: string;
@@ -32,7 +33,7 @@ export function ExplainerPage({ title, description, complexity, spacer }: Explai
         <div className={styles.scroller} ref={scrollRef}>
           <div className={styles.stack} ref={stackRef}>
             <IconButton label="Close" className={styles.close} onClick={pop}>
-              <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={20} color="#000" />
+              <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={20} color={black} />
             </IconButton>
             <div className={styles.column}>
               <div className={styles.gap} />

@@ -9,6 +9,7 @@ import { ALGORITHMS, isAlgorithm, isSpeed, SPEEDS } from "../sorting/sortSetting
 import { StickPainter } from "../sorting/stickPainter";
 import { IconButton } from "../ui/IconButton";
 import { GearIcon } from "../ui/icons";
+import { black } from "../ui/palette";
 import { useBounceScroll } from "../ui/useBounceScroll";
 import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
@@ -65,7 +66,7 @@ export function HomePage({ state: given }: HomePageProps) {
           <div className={styles.titleRow}>
             <h1 className={styles.title}>Sortiva</h1>
             <IconButton label="Settings" onClick={openSettings}>
-              <GearIcon size={24} color="#000" />
+              <GearIcon size={24} color={black} />
             </IconButton>
           </div>
           <div className={styles.selectorRow}>

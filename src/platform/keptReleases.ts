@@ -9,8 +9,11 @@
 
 export const KEPT_RELEASES_CACHE = "sortiva-earlier-releases";
 
-// The worker's route for these names says the same; it cannot share code with this module.
-const HASHED_FILE = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/**
+ * A file Vite names with a content hash, by its path: directly under assets/, the leading slash
+ * optional (the precache lists files without it). The build's worker reads the same pattern.
+ */
+export const HASHED_FILE = /^\/?assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const KEPT_AT = "x-sortiva-kept-at";
 
 /** The files of the release handing over and of the one before it stay; older ones go. */

@@ -1,6 +1,4 @@
 /** True when the person has asked the system for less motion. */
 export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === "function"
-    ? window.matchMedia("(prefers-reduced-motion: reduce)").matches
-    : false;
+  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }

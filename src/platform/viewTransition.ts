@@ -1,14 +1,11 @@
 import { flushSync } from "react-dom";
+import { prefersReducedMotion } from "./reducedMotion";
 
 /** Applies a change of the visible page; the explainer flight wraps it in a view transition. */
 export type PageSwitch = (change: () => void) => void;
 
 // Long enough for a shipped font to arrive, short enough that a slow one never holds the page.
 const FONT_WAIT_MS = 300;
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-}
 
 /** Resolves once the fonts the new page asked for are in, or after a short grace time. */
 function fontsSettled(): Promise<unknown> {

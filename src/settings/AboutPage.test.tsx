@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageStackProvider, usePageStack } from "../navigation/pageStack";
 import { loadAsset } from "../platform/assetBundle";
-import { importRiveFile } from "../platform/rive";
+import { importRiveFile } from "../platform/rive/importRiveFile";
 import { deferred, droidScene, FakeRiveFile } from "../test/fakeRive";
 import { ABOUT_TEXT, AboutPage, DEVELOPER_TEXT, THANKS_TEXT } from "./AboutPage";
 
 vi.mock("../platform/assetBundle", () => ({ loadAsset: vi.fn() }));
-vi.mock("../platform/rive", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../platform/rive")>()),
+vi.mock("../platform/rive/importRiveFile", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/rive/importRiveFile")>()),
   importRiveFile: vi.fn(),
 }));
 

@@ -4,9 +4,10 @@ import { loadAsset } from "../platform/assetBundle";
 import { assetUrl } from "../platform/assetUrl";
 import { debugLog } from "../platform/debugLog";
 import { isDocumentVisible, onDocumentVisibilityChange } from "../platform/documentVisibility";
-import { importRiveFile, type RiveScene } from "../platform/rive";
+import { importRiveFile, type RiveScene } from "../platform/rive/importRiveFile";
 import { IconButton } from "../ui/IconButton";
 import { MaskIcon } from "../ui/MaskIcon";
+import { white } from "../ui/palette";
 import { useBounceScroll } from "../ui/useBounceScroll";
 import styles from "./AboutPage.module.css";
 import { AboutPageState } from "./aboutPageState";
@@ -57,7 +58,7 @@ export function AboutPage() {
         </div>
       </div>
       <IconButton label="Close" onClick={pop} className={styles.close}>
-        <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={20} color="#fff" />
+        <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={20} color={white} />
       </IconButton>
       <button
         type="button"

@@ -7,6 +7,7 @@ import { assetUrl } from "../platform/assetUrl";
 import { FontAwesomeIcon } from "../ui/FontAwesomeIcon";
 import { IconButton } from "../ui/IconButton";
 import { MaskIcon } from "../ui/MaskIcon";
+import { white } from "../ui/palette";
 import { TextField } from "../ui/TextField";
 import { useBounceScroll } from "../ui/useBounceScroll";
 import styles from "./ContactUsPage.module.css";
@@ -119,10 +120,10 @@ export function ContactUsPage({ record }: ContactUsPageProps) {
         </div>
       </div>
       <IconButton label="Close" className={styles.close} onClick={pop}>
-        <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={22} color="#fff" />
+        <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={22} color={white} />
       </IconButton>
       <IconButton label="Send" className={styles.send} onClick={send}>
-        <MaskIcon src={assetUrl("assets/icons/Send_Icon.png")} size={22} color="#fff" />
+        <MaskIcon src={assetUrl("assets/icons/Send_Icon.png")} size={22} color={white} />
       </IconButton>
     </main>
   );

@@ -7,12 +7,13 @@ import { SettingsDbService } from "../service/database/settingDbService";
 import { IconButton } from "../ui/IconButton";
 import { BackArrowIcon, NextIcon } from "../ui/icons";
 import { Loading } from "../ui/Loading";
+import { black } from "../ui/palette";
 import { StreamView } from "../ui/StreamView";
 import { useBounceScroll } from "../ui/useBounceScroll";
 import { reviewDialog } from "./review/reviewDialog";
 import styles from "./SettingPage.module.css";
 
-export const VERSION_TEXT = "Version : 2.1.0";
+export const VERSION_TEXT = `Version : ${__APP_VERSION__}`;
 
 /** The hub of the secondary screens; it waits for the remote settings before offering them. */
 export function SettingPage() {
@@ -52,7 +53,7 @@ function SettingsContent({ record }: SettingsContentProps) {
     <div className={styles.page}>
       <header className={styles.bar}>
         <IconButton label="Back" className={styles.back} onClick={pop}>
-          <BackArrowIcon size={24} color="#000" />
+          <BackArrowIcon size={24} color={black} />
         </IconButton>
         <h1 className={styles.title}>Settings</h1>
       </header>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { RiveLoadError } from "../platform/rive";
+import { RiveLoadError } from "../platform/rive/importRiveFile";
 import { deferred, droidScene, FakeRiveFile, type FakeSceneSpec } from "../test/fakeRive";
 import { AboutPageState, ANIMATION_FILE } from "./aboutPageState";
 

@@ -1,5 +1,5 @@
 import { RepaintState } from "../models/repaintState";
-import type { RiveBoolInput, RiveFile, RiveScene } from "../platform/rive";
+import type { RiveBoolInput, RiveFile, RiveScene } from "../platform/rive/importRiveFile";
 
 export const ANIMATION_FILE = "assets/rive/android-fun.riv";
 const SCENE_NAME = "New Artboard";

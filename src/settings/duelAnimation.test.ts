@@ -4,7 +4,7 @@ import type {
   RiveLinearAnimationController,
   RiveScene,
   RiveView,
-} from "../platform/rive";
+} from "../platform/rive/importRiveFile";
 import { DUEL_FILE, playDuel } from "./duelAnimation";
 
 interface FakeScene {

@@ -1,5 +1,5 @@
 import { loadAsset } from "../platform/assetBundle";
-import { importRiveFile, type RiveFile, type RiveView } from "../platform/rive";
+import { importRiveFile, type RiveFile, type RiveView } from "../platform/rive/importRiveFile";
 
 export const DUEL_FILE = "assets/rive/luke-vs-darth.riv";
 export const DUEL_ANIMATION = "Animation 1";

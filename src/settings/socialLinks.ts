@@ -9,6 +9,7 @@ import {
 import type { SettingsDataModel } from "../models/settingsData";
 import { debugLog } from "../platform/debugLog";
 import { canLaunch, launch } from "../platform/urlLauncher";
+import { blue } from "../ui/palette";
 
 export interface SocialButton {
   /** Accessible name of the icon-only button. */
@@ -23,7 +24,7 @@ export interface SocialButton {
 export const socialButtons: readonly SocialButton[] = [
   { name: "Instagram", icon: faInstagram, color: "#ad1457", link: (s) => s.instagram },
   { name: "Facebook", icon: faFacebookF, color: "#1e88e5", link: (s) => s.facebook },
-  { name: "Website", icon: faWeebly, color: "#2196f3", link: (s) => s.website },
+  { name: "Website", icon: faWeebly, color: blue, link: (s) => s.website },
   { name: "Twitter", icon: faTwitter, color: "#1e88e5", link: (s) => s.twitter },
   { name: "YouTube", icon: faYoutube, color: "#c62828", link: (s) => s.youtube },
 ];

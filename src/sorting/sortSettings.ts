@@ -25,8 +25,7 @@ export function isSpeed(value: string): value is Speed {
 
 export const VALUE_COUNT = 12;
 
-export const WELCOME_TEXT =
-  "Welcome Sortiva\n\nDeveloped By ~ Quillon \n\nDeveloped With ♥ \n\nVersion : 2.1.0 \n\nRandomizeing Done";
+export const WELCOME_TEXT = `Welcome Sortiva\n\nDeveloped By ~ Quillon \n\nDeveloped With ♥ \n\nVersion : ${__APP_VERSION__} \n\nRandomizeing Done`;
 
 /** The console's form of the values: "[12, 40, 99]". */
 export function listText(numbers: readonly number[]): string {

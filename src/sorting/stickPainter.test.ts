@@ -3,6 +3,7 @@ import {
   BLACK,
   BLUE,
   barColours,
+  type Colour,
   describeBars,
   type LinePaint,
   type PaintSurface,
@@ -53,7 +54,7 @@ function painterOf(f: StickPainterFields): StickPainter {
 function marked(f: StickPainterFields): { blue: number[]; pink: number[] } | null {
   const colours = barColours(f);
   if (!colours) return null;
-  const where = (c: number) => colours.flatMap((x, i) => (x === c ? [i] : []));
+  const where = (c: Colour) => colours.flatMap((x, i) => (x === c ? [i] : []));
   expect(colours.every((c) => c === BLACK || c === BLUE || c === PINK)).toBe(true);
   return { blue: where(BLUE), pink: where(PINK) };
 }

@@ -1,9 +1,12 @@
+import { black, blue, pink } from "../ui/palette";
 import type { Algorithm } from "./sortSettings";
 
-/** Colours are 0xAARRGGBB. */
-export const BLACK = 0xff000000;
-export const BLUE = 0xff2196f3;
-export const PINK = 0xffe91e63;
+/** Colours are CSS colour values, the palette's own. */
+export const BLACK = black;
+export const BLUE = blue;
+export const PINK = pink;
+
+export type Colour = typeof BLACK | typeof BLUE | typeof PINK;
 
 export interface Point {
   readonly x: number;
@@ -11,13 +14,13 @@ export interface Point {
 }
 
 export interface LinePaint {
-  readonly color: number;
+  readonly color: Colour;
   readonly strokeWidth: number;
   readonly cap: "round";
 }
 
 export interface ParagraphStyle {
-  readonly color: number;
+  readonly color: Colour;
   readonly fontSize: number;
   readonly wordSpacing: number;
 }
@@ -48,7 +51,7 @@ export const VALUE_ROW_GAP = 15;
 const VALUE_ROW_STYLE: ParagraphStyle = { color: BLACK, fontSize: 18, wordSpacing: 1.5 };
 
 /** A rule gives the bar's colour, or undefined to keep the colour the previous bar used. */
-type ColouringRule = (fields: StickPainterFields, i: number) => number | undefined;
+type ColouringRule = (fields: StickPainterFields, i: number) => Colour | undefined;
 
 const bubbleShort: ColouringRule = ({ compared, isSwapping }, i) => {
   const [c0, c1] = compared;
@@ -97,10 +100,10 @@ export function barXs(count: number, width: number): number[] {
 }
 
 /** The colour of every bar, by the algorithm's colouring rule. */
-export function barColours(fields: StickPainterFields): number[] {
+export function barColours(fields: StickPainterFields): Colour[] {
   const rule = RULES[fields.algorithm];
-  const colours: number[] = [];
-  let color = BLACK;
+  const colours: Colour[] = [];
+  let color: Colour = BLACK;
   for (let i = 0; i < fields.numbers.length; i++) {
     color = rule(fields, i) ?? color;
     colours.push(color);
@@ -113,7 +116,7 @@ export function valueRowText(numbers: readonly number[]): string {
   return numbers.map((value) => `${value}  `).join("");
 }
 
-const COLOUR_NAMES: Readonly<Record<number, string>> = { [BLUE]: "blue", [PINK]: "pink" };
+const COLOUR_NAMES: Readonly<Record<string, string>> = { [BLUE]: "blue", [PINK]: "pink" };
 
 /** A text alternative for the drawing: the values in order and which bars are coloured. */
 export function describeBars(fields: StickPainterFields): string {
@@ -121,7 +124,7 @@ export function describeBars(fields: StickPainterFields): string {
   const colours = barColours(fields);
   const marks: string[] = [];
   for (const [color, name] of Object.entries(COLOUR_NAMES)) {
-    const positions = colours.flatMap((c, i) => (c === Number(color) ? [i] : []));
+    const positions = colours.flatMap((c, i) => (c === color ? [i] : []));
     if (positions.length === 0) continue;
     const listed = positions.map((i) => `bar ${i + 1} (${fields.numbers[i]})`).join(", ");
     marks.push(`${name[0]?.toUpperCase()}${name.slice(1)}: ${listed}.`);
@@ -152,7 +155,7 @@ export class StickPainter {
       surface.drawLine(
         { x, y: y0 - value },
         { x, y: y0 },
-        { color: colours[i] as number, strokeWidth: STROKE_WIDTH, cap: "round" },
+        { color: colours[i] as Colour, strokeWidth: STROKE_WIDTH, cap: "round" },
       );
     });
     surface.drawParagraph(

@@ -6,7 +6,7 @@ import type {
   RiveScene,
   RiveStateMachineController,
   RiveView,
-} from "../platform/rive";
+} from "../platform/rive/importRiveFile";
 
 export interface FakeSceneSpec {
   readonly name: string;

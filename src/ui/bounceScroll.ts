@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from "../platform/reducedMotion";
+
 const SETTLE_MS = 300;
 
 /** Rubber band: the further past the end, the less each finger pixel moves the content. */
@@ -67,8 +69,7 @@ export function attachBounceScroll(scroller: HTMLElement, content: HTMLElement):
     startY = null;
     pullSign = 0;
     if (offset === 0) return;
-    const reduceMotion = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
-    content.style.transition = reduceMotion
+    content.style.transition = prefersReducedMotion()
       ? ""
       : `transform ${SETTLE_MS}ms cubic-bezier(0.25, 1, 0.5, 1)`;
     place(0);

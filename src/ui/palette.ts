@@ -1,37 +1,51 @@
 // The given colours and sizes, said once. The style sheets read each as `var(--name)`, the
 // kebab-cased key (`--c2`, `--primary-color`); the build puts the value in its place, so the
 // shipped CSS carries plain values and nothing waits for a script to colour the first paint.
+// Scripts import each value by name, so a screen's code carries only the values it uses.
 // No imports: the build reads this module as it stands.
 
 /** Light grey of the settings screen's header bar and background (0xFFE6E5E5). */
 export const c2 = "#e6e5e5";
+/** The theme's primary colour, orange 0xFFFF9800. */
+export const primaryColor = "#ff9800";
+/** The visualizer's, the explainers' and the loading view's background, 0xFFFFC107. */
+export const amber = "#ffc107";
+export const black = "#000";
+export const white = "#fff";
+/** Compared bars, the settings chevrons, the text fields, 0xFF2196F3. */
+export const blue = "#2196f3";
+/** The algorithm link and the explainers' headings, 0xFFE91E63. */
+export const pink = "#e91e63";
+/** The version text and the rating control's line, 0xFF9E9E9E. */
+export const grey = "#9e9e9e";
+/** The duel's button when not toggled, the fields' errors, 0xFFF44336. */
+export const red = "#f44336";
+/** The contact screen's heading, "Follow us on" and send button, 0xFFB71C1C. */
+export const red900 = "#b71c1c";
+/** The about screen's background, 0xFF073042. */
+export const aboutBackground = "#073042";
+/** The about screen's "Sortiva", 0xFFFFD740. */
+export const amberAccent = "#ffd740";
+/** The contact form's card, 0xFF111111. */
+export const contactCard = "#111";
+/** A floating round button, 56 by 56. */
+export const floatingButtonSize = "56px";
 
 export const palette = {
   c2,
-  /** The theme's primary colour, orange 0xFFFF9800. */
-  primaryColor: "#ff9800",
-  /** The visualizer's, the explainers' and the loading view's background, 0xFFFFC107. */
-  amber: "#ffc107",
-  black: "#000",
-  white: "#fff",
-  /** Compared bars, the settings chevrons, the text fields, 0xFF2196F3. */
-  blue: "#2196f3",
-  /** The algorithm link and the explainers' headings, 0xFFE91E63. */
-  pink: "#e91e63",
-  /** The version text and the rating control's line, 0xFF9E9E9E. */
-  grey: "#9e9e9e",
-  /** The duel's button when not toggled, the fields' errors, 0xFFF44336. */
-  red: "#f44336",
-  /** The contact screen's heading, "Follow us on" and send button, 0xFFB71C1C. */
-  red900: "#b71c1c",
-  /** The about screen's background, 0xFF073042. */
-  aboutBackground: "#073042",
-  /** The about screen's "Sortiva", 0xFFFFD740. */
-  amberAccent: "#ffd740",
-  /** The contact form's card, 0xFF111111. */
-  contactCard: "#111",
-  /** A floating round button, 56 by 56. */
-  floatingButtonSize: "56px",
+  primaryColor,
+  amber,
+  black,
+  white,
+  blue,
+  pink,
+  grey,
+  red,
+  red900,
+  aboutBackground,
+  amberAccent,
+  contactCard,
+  floatingButtonSize,
 } as const;
 
 export type PaletteKey = keyof typeof palette;

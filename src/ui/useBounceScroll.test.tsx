@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { useRef } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useBounceScroll } from "./useBounceScroll";
 
 function Scroller() {
@@ -39,6 +39,8 @@ function offsetOf(content: HTMLElement): number {
 }
 
 describe("useBounceScroll", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     { where: "at the top, pulled down", scrollTop: 0, ys: [100, 120, 300], sign: 1 },
     { where: "at the bottom, pulled up", scrollTop: 1400, ys: [500, 480, 300], sign: -1 },
@@ -60,6 +62,19 @@ describe("useBounceScroll", () => {
     fireEvent.touchEnd(scroller, { touches: [] });
     expect(content.style.transform).toBe("");
     expect(content.style.transition).toContain("transform");
+  });
+
+  it("settles back at once when the user prefers reduced motion", async () => {
+    vi.stubGlobal(
+      "matchMedia",
+      (query: string) => ({ matches: query.includes("reduce"), media: query }) as MediaQueryList,
+    );
+    const { scroller, content } = await setUp(0);
+    drag(scroller, [100, 120, 300]);
+    expect(offsetOf(content)).toBeGreaterThan(0);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(content.style.transform).toBe("");
+    expect(content.style.transition).toBe("");
   });
 
   it("hands the gesture back to scrolling once the finger returns past its start", async () => {

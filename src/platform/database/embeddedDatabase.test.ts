@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import seed from "../../../seed/documents.json";
 import { emojiLengthCases } from "../../test/contactLengthCases";
 import { layEarlierDatabase } from "../../test/earlierDatabase";
+import { readCollection } from "../../test/readCollection";
 import { documentDatabaseContract } from "../../test/storeContract";
 import { contactFieldLimits } from "./contactRules";
 import type { CollectionEvent } from "./documentDatabase";
@@ -14,7 +15,6 @@ import {
   PermissionDeniedError,
   UnusableDatabaseError,
 } from "./embeddedDatabase";
-import { readCollection } from "./readCollection";
 
 function freshOptions() {
   return { indexedDB: new IDBFactory() };

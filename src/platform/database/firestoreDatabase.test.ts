@@ -4,9 +4,9 @@ import { initializeAppCheck, ReCaptchaEnterpriseProvider } from "firebase/app-ch
 import { doc, setDoc } from "firebase/firestore";
 import { describe, expect, it, vi } from "vitest";
 import { emulatorAdmin } from "../../test/firestoreEmulatorAdmin";
+import { readCollection } from "../../test/readCollection";
 import { documentDatabaseContract } from "../../test/storeContract";
 import { type FirestoreDatabase, openFirestoreDatabase } from "./firestoreDatabase";
-import { readCollection } from "./readCollection";
 
 // The real SDK with its network off: local writes, live snapshots and generated ids, but
 // no server, so writes are never acknowledged and no rules are applied. As a safety net

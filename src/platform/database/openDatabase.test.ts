@@ -3,7 +3,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { openEmbeddedDatabase } from "./embeddedDatabase";
 import { appCheckSiteKeyFrom, emulatorFrom, firebaseConfigFrom } from "./firebaseConfig";
-import { openDatabaseFor, openDocumentDatabase } from "./index";
+import { openDatabaseFor, openDocumentDatabase } from "./openDatabase";
 
 const openFirestore = vi.fn();
 const loadFirestore = vi.fn(async () => ({ openFirestoreDatabase: openFirestore }) as never);

@@ -1,4 +1,4 @@
-import type { DocumentDatabase, StoredDocument } from "./documentDatabase";
+import type { DocumentDatabase, StoredDocument } from "../platform/database/documentDatabase";
 
 /** The collection as the store holds it now: the first event of a watch, which then ends. */
 export function readCollection(

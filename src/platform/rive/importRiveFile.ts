@@ -2,7 +2,7 @@
  * Vector animations (.riv) for the screens that show them. The Rive runtime and its wasm
  * are fetched only when the first file is imported, so no other screen pays for them.
  */
-import { type RiveFile, RiveLoadError } from "./rive/types";
+import { type RiveFile, RiveLoadError } from "./types";
 
 export type {
   RiveAnimationInfo,
@@ -14,15 +14,15 @@ export type {
   RiveStateMachineController,
   RiveView,
   RiveViewOptions,
-} from "./rive/types";
+} from "./types";
 export { RiveLoadError };
 
-type RuntimeModule = typeof import("./rive/runtime");
+type RuntimeModule = typeof import("./runtime");
 
 let runtime: Promise<RuntimeModule> | undefined;
 
 function loadRuntime(): Promise<RuntimeModule> {
-  runtime ??= import("./rive/runtime").catch((error: unknown) => {
+  runtime ??= import("./runtime").catch((error: unknown) => {
     runtime = undefined;
     throw error;
   });
