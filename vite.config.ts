@@ -28,7 +28,7 @@ function embeddedStore(mode: string): boolean {
   return firebase.every((value) => value.trim() === "");
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   define: appVersion,
   plugins: [
     // Preact through preact/compat renders the app: the code keeps its React imports.
@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
     // The icons and the web manifest load after the first paint.
     lateHeadLinks(["/index.html"]),
   ],
+  // In a build, class names are short hashes: the first screen's code carries its class maps.
+  css: command === "build" ? { modules: { generateScopedName: "_[hash:base64:5]" } } : {},
   build: {
     target: "es2022",
     sourcemap: false,
