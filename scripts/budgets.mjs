@@ -131,30 +131,41 @@ async function main() {
   );
 
   // Port 0 unless given: the system picks a free one as the server binds, so runs side by side
-  // never collide.
+  // never collide. The first screen is counted over HTTP/2, as the hosting answers a phone;
+  // the install over HTTP/1.1 (the browser's counts of its worker's HTTP/2 fetches never
+  // settle), whose headers weigh more: an upper bound.
+  const secure = await serve("preview", {
+    host: "127.0.0.1",
+    outDir: dist,
+    brotliQuality: BUDGETS.wireBrotliQuality,
+    secure: true,
+  });
+  try {
+    const first = await firstScreenWire(secure.url, dist);
+    check(first.ok, first.text);
+    check(first.javaScript.ok, first.javaScript.text);
+    console.log(`       largest: ${largestText(first.downloads, "wireBytes", 4)}`);
+  } finally {
+    await secure.close();
+  }
   const server = await serve("preview", {
     port: Number(process.env.BUDGETS_PORT ?? 0),
     host: "127.0.0.1",
     outDir: dist,
     brotliQuality: BUDGETS.wireBrotliQuality,
   });
-  const url = server.url;
   try {
-    const first = await firstScreenWire(url, dist);
-    check(first.ok, first.text);
-    check(first.javaScript.ok, first.javaScript.text);
-    console.log(`       largest: ${largestText(first.downloads, "wireBytes", 4)}`);
-    const install = await installDownloads(url, dist);
+    const install = await installDownloads(server.url, dist);
     const installTotals = totals(install);
     check(
       installTotals.wireBytes <= BUDGETS.installWireKb * 1024,
-      `offline install ${kb(installTotals.wireBytes)} kB brotli (${kb(installTotals.gzipWireBytes)} kB gzip) over the wire in ${installTotals.count} responses, headers included (budget ${BUDGETS.installWireKb} kB)`,
+      `offline install ${kb(installTotals.wireBytes)} kB brotli (${kb(installTotals.gzipWireBytes)} kB gzip) over the wire in ${installTotals.count} responses, HTTP/1.1 headers included (budget ${BUDGETS.installWireKb} kB)`,
     );
     console.log(`       largest: ${largestText(install, "wireBytes", 5)}`);
     console.log(
-      `  info offline install ${kb(installTotals.bodyBytes)} kB of files (largest: ${largestText(install, "bodyBytes", 4)}); requests sent ${kb(first.requestBytes)} kB of headers for the first screen, ${kb(installTotals.requestBytes)} kB for the install`,
+      `  info offline install ${kb(installTotals.bodyBytes)} kB of files (largest: ${largestText(install, "bodyBytes", 4)}); requests sent ${kb(installTotals.requestBytes)} kB of headers`,
     );
-    if (!quick) await slowFigures(url, check);
+    if (!quick) await slowFigures(server.url, check);
   } finally {
     await server.close();
   }

@@ -1,4 +1,5 @@
 import type { Server } from "node:http";
+import type { Http2SecureServer } from "node:http2";
 
 export interface Header {
   key: string;
@@ -30,5 +31,6 @@ export function startHosting(
     host?: string;
     plain?: boolean;
     brotliQuality?: number;
+    secure?: boolean;
   } & PolicyChanges,
-): Promise<Server>;
+): Promise<Server | Http2SecureServer>;

@@ -5,10 +5,12 @@
 // ignores, answering 404 for every file the section's `ignore` names.
 import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
+import { createSecureServer } from "node:http2";
 import { createRequire } from "node:module";
 import { resolve } from "node:path";
 import { constants } from "node:zlib";
 import picomatch from "picomatch";
+import { generate } from "selfsigned";
 
 const require = createRequire(import.meta.url);
 /** The compression middleware superstatic itself uses (brotli at quality 4 unless told). */
@@ -84,16 +86,19 @@ export function rulesFor(rules, changes) {
 }
 
 /**
- * @typedef {{ dir: string, port?: number, host?: string, plain?: boolean, brotliQuality?: number } & PolicyChanges} HostingOptions
+ * @typedef {{ dir: string, port?: number, host?: string, plain?: boolean, brotliQuality?: number, secure?: boolean } & PolicyChanges} HostingOptions
  *   plain: the files and compression only, without firebase.json (builds of other versions
  *   compared on equal terms); brotliQuality: instead of the emulator's on-the-fly quality 4,
- *   e.g. 11, the size of a copy compressed once and kept, as a CDN keeps static files
+ *   e.g. 11, the size of a copy compressed once and kept, as a CDN keeps static files;
+ *   secure: HTTPS with HTTP/2 (HTTP/1.1 for a client without it), as the hosting answers a
+ *   phone, on a certificate made for this server alone: a browser's byte counts are then of
+ *   HTTP/2 frames, each response's headers compressed as HPACK sends them
  */
 
 /**
  * Starts serving `dir`; at port 0 (the default) on a port the system picks as it binds.
  * @param {HostingOptions} options
- * @returns {Promise<import("node:http").Server>}
+ * @returns {Promise<import("node:http").Server | import("node:http2").Http2SecureServer>}
  */
 export async function startHosting({
   dir,
@@ -101,6 +106,7 @@ export async function startHosting({
   host = "127.0.0.1",
   plain = false,
   brotliQuality,
+  secure = false,
   ...changes
 }) {
   const section = hostingSection();
@@ -121,15 +127,38 @@ export async function startHosting({
     provider: (/** @type {unknown} */ req, /** @type {string} */ pathname) =>
       isIgnored(pathname, ignore) ? Promise.resolve(null) : files(req, pathname),
   });
-  const server = createServer((request, response) => {
+  /** @type {(request: import("node:http").IncomingMessage, response: import("node:http").ServerResponse) => void} */
+  const answer = (request, response) => {
     handle(request, response, (error) => {
       response.statusCode = error ? 500 : 404;
       response.end();
     });
-  });
+  };
+  const server = secure
+    ? createSecureServer(
+        { allowHTTP1: true, ...(await throwawayCertificate(host)) },
+        // superstatic answers through the compatibility API, which HTTP/2 requests share.
+        /** @type {never} */ (answer),
+      )
+    : createServer(answer);
   await new Promise((done, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => done(undefined));
   });
   return server;
+}
+
+/**
+ * A self-signed certificate for `host`, made afresh for one server: the browser that measures
+ * is told to accept it, and nothing keeps it.
+ * @param {string} host
+ */
+async function throwawayCertificate(host) {
+  const made = await generate([{ name: "commonName", value: host }], {
+    days: 1,
+    keySize: 2048,
+    algorithm: "sha256",
+    extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: host }] }],
+  });
+  return { key: made.private, cert: made.cert };
 }

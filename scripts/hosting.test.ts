@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
+import { connect, type Http2SecureServer } from "node:http2";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -99,16 +100,19 @@ describe("a build served as the hosting serves it", () => {
   let dir = "";
   let release: Server;
   let embedded: Server;
+  let secure: Http2SecureServer;
   beforeAll(async () => {
     dir = buildFolder();
-    release = await startHosting({ dir });
-    embedded = await startHosting({ dir, embedded: true });
+    release = (await startHosting({ dir })) as Server;
+    embedded = (await startHosting({ dir, embedded: true })) as Server;
+    secure = (await startHosting({ dir, secure: true })) as Http2SecureServer;
   });
   afterAll(async () => {
     for (const server of [release, embedded]) {
       server.closeAllConnections();
       await new Promise((done) => server.close(done));
     }
+    await new Promise((done) => secure.close(done));
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -149,5 +153,32 @@ describe("a build served as the hosting serves it", () => {
     expect(policy).toBe(adjustPolicy(firebasePolicy(), { embedded: true }));
     expect(policy).toContain("default-src 'self'");
     expect(policy).not.toContain("img-src");
+  });
+
+  it("answers over HTTP/2 with the same headers, as the hosting answers a phone", async () => {
+    const address = secure.address();
+    if (!address || typeof address === "string") throw new Error("not listening");
+    const session = connect(`https://127.0.0.1:${address.port}`, { rejectUnauthorized: false });
+    const ask = (path: string) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const stream = session.request({ ":path": path, "accept-encoding": "br, gzip" });
+        stream.on("response", (headers) => {
+          stream.resume();
+          stream.on("end", () => resolve(headers));
+        });
+        stream.on("error", reject);
+        stream.end();
+      });
+    try {
+      const page = await ask("/");
+      expect(page[":status"]).toBe(200);
+      expect(page["content-encoding"]).toBe("br");
+      expect(page["content-security-policy"]).toBe(firebasePolicy());
+      const script = await ask(SCRIPT);
+      expect(script["cache-control"]).toBe(IMMUTABLE);
+      expect((await ask("/data.html"))[":status"]).toBe(404);
+    } finally {
+      session.close();
+    }
   });
 });

@@ -7,30 +7,41 @@
 //   --emulator: the build talks to a local Firestore emulator, which its policy then admits
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { Server as TlsServer } from "node:tls";
 import { fileURLToPath } from "node:url";
 import { createServer, mergeConfig } from "vite";
 import { startHosting } from "./hosting.mjs";
 
 /**
  * @typedef {{ url: string, port: number, close: () => Promise<void> }} Served
- * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, config?: import("vite").InlineConfig }} ServeOptions
+ * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, config?: import("vite").InlineConfig }} ServeOptions
  */
 
-/** @param {import("node:http").Server} http */
+/** @param {import("node:http").Server | import("node:http2").Http2SecureServer} http */
 function closer(http, closing = () => new Promise((done) => http.close(() => done(undefined)))) {
+  // Open keep-alive connections and HTTP/2 sessions would hold the close up.
+  /** @type {Set<import("node:net").Socket>} */
+  const open = new Set();
+  if (http instanceof TlsServer) {
+    http.on("secureConnection", (socket) => {
+      open.add(socket);
+      socket.once("close", () => open.delete(socket));
+    });
+  }
   return async () => {
-    // Open keep-alive connections would hold the close up.
     const pending = closing();
-    http.closeAllConnections();
+    if (!(http instanceof TlsServer)) http.closeAllConnections();
+    for (const socket of open) socket.destroy();
     await pending;
   };
 }
 
-/** @param {import("node:http").Server | null} http */
+/** @param {import("node:http").Server | import("node:http2").Http2SecureServer | null} http */
 function addressOf(http) {
   const address = http?.address();
   if (!address || typeof address === "string") throw new Error("the server has no TCP address");
-  return { url: `http://${address.address}:${address.port}/`, port: address.port };
+  const scheme = http instanceof TlsServer ? "https" : "http";
+  return { url: `${scheme}://${address.address}:${address.port}/`, port: address.port };
 }
 
 /** The dev server; at port 0 a fresh port is asked for should another process take it first. */
@@ -59,7 +70,7 @@ async function startDev(port, host, config) {
  */
 export async function serve(
   command,
-  { port = 0, host, outDir = "dist", emulatorHost, plain, brotliQuality, config = {} } = {},
+  { port = 0, host, outDir = "dist", emulatorHost, plain, brotliQuality, secure, config = {} } = {},
 ) {
   if (command === "dev") {
     const server = await startDev(port, host, config);
@@ -72,6 +83,7 @@ export async function serve(
     host,
     plain,
     brotliQuality,
+    secure,
     emulatorOrigin: emulatorHost ? `http://${emulatorHost.trim()}` : undefined,
     // Only a build on the embedded store carries its data page.
     embedded: existsSync(join(outDir, "data.html")),

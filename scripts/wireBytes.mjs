@@ -3,6 +3,7 @@
 // the service worker fetches until it controls the page and the network falls quiet).
 import { existsSync, statSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { request as httpsRequest } from "node:https";
 import { join } from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { findChromium } from "./findChromium.mjs";
@@ -32,6 +33,8 @@ export async function withPhoneContext(serviceWorkers, work) {
       ...devices["Pixel 7"],
       viewport: { width: 412, height: 915 },
       serviceWorkers,
+      // The measuring servers speak HTTP/2 over TLS on a certificate of their own.
+      ignoreHTTPSErrors: true,
     });
     return await work(context);
   } finally {
@@ -46,28 +49,43 @@ function bodyBytes(dist, path) {
 }
 
 /**
- * The bytes of the response the server sends for `url` to a client that accepts gzip only,
- * its status line and headers included, the body as it travels.
+ * The length of the body the server sends for `url` to a client that accepts `encoding`
+ * (over HTTP/1.1, on the server's own certificate where it has one).
  * @param {string} url
+ * @param {string} encoding
  * @returns {Promise<number>}
  */
-export function gzipWireBytes(url) {
+function bodyAsSent(url, encoding) {
+  const get = url.startsWith("https:") ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
-    const asking = httpRequest(url, { headers: { "Accept-Encoding": "gzip" } }, (response) => {
-      let bytes =
-        `HTTP/${response.httpVersion} ${response.statusCode} ${response.statusMessage}\r\n\r\n`
-          .length;
-      const raw = response.rawHeaders;
-      for (let at = 0; at < raw.length; at += 2) bytes += `${raw[at]}: ${raw[at + 1]}\r\n`.length;
-      response.on("data", (chunk) => {
-        bytes += chunk.length;
-      });
-      response.on("end", () => resolve(bytes));
-      response.on("error", reject);
-    });
+    const asking = get(
+      url,
+      { headers: { "Accept-Encoding": encoding }, rejectUnauthorized: false },
+      (response) => {
+        let bytes = 0;
+        response.on("data", (chunk) => {
+          bytes += chunk.length;
+        });
+        response.on("end", () => resolve(bytes));
+        response.on("error", reject);
+      },
+    );
     asking.on("error", reject);
     asking.end();
   });
+}
+
+/**
+ * The same response as it would travel to a client that accepts gzip only: its headers as they
+ * travelled (HTTP/2 frames and HPACK where served so), the body gzip's. `wireBytes` is what the
+ * browser received for it.
+ * @param {string} url
+ * @param {number} wireBytes
+ * @param {string} accepted the encodings the browser's request accepted
+ */
+export async function gzipWireBytes(url, wireBytes, accepted) {
+  const sent = await bodyAsSent(url, accepted);
+  return wireBytes - sent + (await bodyAsSent(url, "gzip"));
 }
 
 /**
@@ -89,12 +107,23 @@ function recordDownloads(context, dist) {
         const sizes = await request.sizes();
         const { pathname } = new URL(request.url());
         const headers = await response.allHeaders();
+        const encoding = headers["content-encoding"] ?? "";
+        // Over HTTP/2 the headers' size is counted in the body's: all the stream's frames.
+        const wireBytes = sizes.responseHeadersSize + sizes.responseBodySize;
         return {
           path: pathname,
           status: response.status(),
-          encoding: headers["content-encoding"] ?? "",
-          wireBytes: sizes.responseHeadersSize + sizes.responseBodySize,
-          gzipWireBytes: await gzipWireBytes(request.url()),
+          encoding,
+          wireBytes,
+          gzipWireBytes:
+            // Nothing travelled for a copy the browser's cache answered.
+            response.status() === 200 && wireBytes > 0
+              ? await gzipWireBytes(
+                  request.url(),
+                  wireBytes,
+                  (await request.allHeaders())["accept-encoding"] ?? "identity",
+                )
+              : wireBytes,
           requestBytes: sizes.requestHeadersSize,
           bodyBytes: bodyBytes(dist, pathname),
         };
@@ -113,6 +142,8 @@ function recordDownloads(context, dist) {
       }
     },
     async downloads() {
+      // What finishes from now on came after the quiet and is not counted.
+      context.off("requestfinished", onFinished);
       return /** @type {Download[]} */ ((await Promise.all(pending)).filter(Boolean));
     },
   };
