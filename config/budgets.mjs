@@ -9,12 +9,13 @@ export const BUDGETS = {
    */
   wireBrotliQuality: 11,
   /**
-   * What the first screen downloads before it is painted (30.1 kB). The aim is 28 kB; the
-   * rest lies in the renderer chunk (Preact with compat, idb, the embedded store, the import
-   * helper, 10.7 kB), the first screen's own code (7.9 kB) and the response headers the server
-   * sends with each file (about 2.2 kB in all).
+   * What the first screen downloads before it is painted (28.1 kB), counted over HTTP/2 as the
+   * hosting answers a phone. The aim is 28 kB; the rest lies in the renderer chunk (Preact with
+   * compat, idb, the embedded store, the import helper, 9.9 kB), the first screen's own code
+   * (8.0 kB) and the HTTP/2 frames and headers of seven responses (about 0.9 kB, most of it
+   * the page's policy).
    */
-  firstScreenWireKb: 30.5,
+  firstScreenWireKb: 28.5,
   /** In at most this many requests. */
   firstScreenRequests: 7,
   /** Of which JavaScript (aim: 14 kB). */
