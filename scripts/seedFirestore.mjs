@@ -18,6 +18,10 @@ const installHint = "firebase-admin is not installed: run `npm i --no-save fireb
  * @typedef {{ collection: string, id: string, fields: Record<string, unknown> }} SeedWrite
  * @typedef {{ batch(): { set(reference: unknown, fields: Record<string, unknown>): unknown, commit(): Promise<unknown> }, collection(name: string): { doc(id: string): unknown } }} AdminFirestore
  *   the part of the Admin SDK's Firestore the upload uses
+ * @typedef {{ initializeApp(options: { projectId: string | undefined, credential?: unknown }): unknown, applicationDefault(): unknown, deleteApp(app: unknown): Promise<void> }} AdminApp
+ *   the part of firebase-admin/app the command uses
+ * @typedef {{ getFirestore(app: unknown): AdminFirestore }} AdminFirestoreModule
+ *   the part of firebase-admin/firestore the command uses
  */
 
 /**
@@ -48,8 +52,9 @@ export async function uploadSeed(firestore, seed) {
 
 /**
  * The Admin SDK's modules, or an error that says how to install them.
- * @param {(name: string) => Promise<any>} [importModule]
- * @returns {Promise<{ app: any, firestore: any }>} untyped: the SDK is no dependency of the app
+ * The SDK is no dependency of the app, so it brings no types: these are the parts it is used by.
+ * @param {(name: string) => Promise<unknown>} [importModule]
+ * @returns {Promise<{ app: AdminApp, firestore: AdminFirestoreModule }>}
  */
 export async function loadAdmin(importModule = (name) => import(name)) {
   try {
@@ -57,7 +62,10 @@ export async function loadAdmin(importModule = (name) => import(name)) {
       importModule("firebase-admin/app"),
       importModule("firebase-admin/firestore"),
     ]);
-    return { app, firestore };
+    return {
+      app: /** @type {AdminApp} */ (app),
+      firestore: /** @type {AdminFirestoreModule} */ (firestore),
+    };
   } catch (error) {
     const code = /** @type {{ code?: unknown } | null} */ (error)?.code;
     if (code === "ERR_MODULE_NOT_FOUND") throw new Error(installHint, { cause: error });

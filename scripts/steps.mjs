@@ -109,7 +109,7 @@ export function vitestCounts(report, ok) {
  */
 export function playwrightTests(suite) {
   return [
-    ...("specs" in suite ? (suite.specs ?? []) : []).flatMap((spec) => spec.tests),
+    ...("specs" in suite ? (suite.specs ?? []) : []).flatMap((entry) => entry.tests),
     ...(suite.suites ?? []).flatMap(playwrightTests),
   ];
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   addCounts,
@@ -108,7 +110,7 @@ describe("a step's list", () => {
     const counted = await vitestStep(failing, "engines", {
       select: ["--config", "vitest.engines.config.ts", "--project", "chromium"],
       listEnv: { ENGINE_BUILD_READY: "1" },
-      report: `${process.env.TMPDIR ?? "/tmp"}/no-such-report-${process.pid}.json`,
+      report: join(tmpdir(), `no-such-report-${process.pid}.json`),
     });
     const journeys = readFileSync("engines/journeys.test.ts", "utf8").match(/^\s+test\(/gm);
     expect(counted).toEqual({ passed: 0, failed: journeys?.length, skipped: 0 });
