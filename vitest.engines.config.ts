@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { engineNames } from "./engines/engineNames.mjs";
 
 // The main journeys in each engine, one project per engine (`--project webkit` runs one
 // alone), and the comparison of their screenshots once they have all run.
@@ -18,9 +19,7 @@ export default defineConfig({
     // Once for all the projects of a run.
     globalSetup: ["engines/buildOnce.ts"],
     projects: [
-      engine("chromium"),
-      engine("webkit"),
-      engine("gecko"),
+      ...engineNames.map(engine),
       {
         test: {
           name: "screens",

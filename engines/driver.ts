@@ -1,7 +1,4 @@
-/** The engines the journeys run in: Chromium (Blink), WebKit and Gecko. */
-export type EngineName = "chromium" | "webkit" | "gecko";
-
-export const engineNames: readonly EngineName[] = ["chromium", "webkit", "gecko"];
+import type { EngineName } from "./engineNames.mjs";
 
 /**
  * What a journey needs from a browser, and nothing more: each engine's driver (Puppeteer over

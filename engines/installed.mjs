@@ -1,16 +1,7 @@
 // Where each engine's browser and driver live on this machine, or why it cannot run here.
-import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { findChromium } from "../scripts/findChromium.mjs";
-
-/** @param {string} name */
-function onPath(name) {
-  try {
-    return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim() || null;
-  } catch {
-    return null;
-  }
-}
+import { findChromium, installChromium } from "../scripts/findChromium.mjs";
+import { onPath } from "../scripts/onPath.mjs";
 
 /** The places Debian's WebKitGTK packages put MiniBrowser. */
 const miniBrowsers = [
@@ -27,15 +18,13 @@ const miniBrowsers = [
  */
 
 /**
- * @param {"chromium" | "webkit" | "gecko"} engine
- * @returns {Installed | { engine: string, missing: string }}
+ * @param {import("./engineNames.mjs").EngineName} engine
+ * @returns {Installed | { engine: import("./engineNames.mjs").EngineName, missing: string }}
  */
 export function findEngine(engine) {
   if (engine === "chromium") {
     const browser = findChromium();
-    return browser
-      ? { engine, browser }
-      : { engine, missing: "no chromium (apt-get install chromium)" };
+    return browser ? { engine, browser } : { engine, missing: `no chromium (${installChromium})` };
   }
   if (engine === "webkit") {
     const driver = process.env.WEBKIT_WEBDRIVER_PATH ?? onPath("WebKitWebDriver");

@@ -4,7 +4,7 @@ import { findEngine } from "./installed.mjs";
 
 /**
  * A fresh browser of the engine, its storage empty.
- * @param {import("./driver").EngineName} engine
+ * @param {import("./engineNames.mjs").EngineName} engine
  * @returns {Promise<import("./driver").EngineDriver>}
  */
 export async function launch(engine) {

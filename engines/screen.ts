@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
+import type { Box } from "./compare/layoutDiff";
 import type { EngineDriver } from "./driver";
+import type { ScreenName } from "./screenNames";
 
 /** An element as a person finds it: by its role and its accessible name, maybe inside another. */
 export interface Target {
@@ -104,26 +106,19 @@ function markInPage(query: Query, tag: string): boolean {
   return found !== undefined;
 }
 
-export interface Rect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * What goes beside each screenshot: the boxes of its canvases, and the areas whose pictures
  * move by themselves (animations), compared by their box alone.
  */
 export interface ShotNotes {
-  readonly canvases: Rect[];
-  readonly moving: Rect[];
+  readonly canvases: Box[];
+  readonly moving: Box[];
 }
 
 const POLL_MS = 100;
 
 /** Whether two screenshots agree pixel for pixel outside the given boxes. */
-function samePixels(a: Buffer, b: Buffer, outside: readonly Rect[]): boolean {
+function samePixels(a: Buffer, b: Buffer, outside: readonly Box[]): boolean {
   const first = PNG.sync.read(a);
   const second = PNG.sync.read(b);
   if (first.width !== second.width || first.height !== second.height) return false;
@@ -305,7 +300,7 @@ export class Screen {
    * running, two frames drawn), then saves the viewport and the canvases' boxes. `moving`
    * selects the elements that animate by themselves.
    */
-  async shoot(name: string, moving: string[] = []): Promise<void> {
+  async shoot(name: ScreenName, moving: string[] = []): Promise<void> {
     await this.until(
       `${name} to settle`,
       () =>

@@ -1,51 +1,50 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, test } from "vitest";
 import { excusesFor } from "./compare/excused";
 import { boxesDiffer, defaultLayoutOptions, layoutDifference } from "./compare/layoutDiff";
 import { sideBySide } from "./compare/sideBySide";
-import type { EngineName } from "./driver";
+import { type EngineName, engineNames } from "./engineNames.mjs";
 import type { ShotNotes } from "./screen";
+import { type ScreenName, screenNames } from "./screenNames";
 import { shotsRoot } from "./session";
 
-// Every screen the journeys photographed, in each engine beside Chromium's: a layout a person
-// would see as different fails, small differences of text rendering pass.
+// Every screen the journeys photograph, in each engine beside Chromium's: a layout a person
+// would see as different fails, small differences of text rendering pass. There is one test for
+// each screen and engine whatever was photographed; one whose screenshots are missing (the
+// engine did not run, or its journey failed before the screen) is skipped and says so.
 const reference: EngineName = "chromium";
-const others: EngineName[] = ["webkit", "gecko"];
+const others = engineNames.filter((engine) => engine !== reference);
 const folder = (engine: EngineName) => join(shotsRoot, engine);
-const screens = existsSync(folder(reference))
-  ? readdirSync(folder(reference))
-      .filter((file) => file.endsWith(".png"))
-      .map((file) => file.slice(0, -4))
-      .sort()
-  : [];
-const read = (engine: EngineName, screen: string) => ({
+const read = (engine: EngineName, screen: ScreenName) => ({
   picture: PNG.sync.read(readFileSync(join(folder(engine), `${screen}.png`))),
   notes: JSON.parse(readFileSync(join(folder(engine), `${screen}.json`), "utf8")) as ShotNotes,
 });
-const shot = (engine: EngineName, screen: string) =>
+const shot = (engine: EngineName, screen: ScreenName) =>
   existsSync(join(folder(engine), `${screen}.png`));
 
 describe("each screen looks the same in every engine", () => {
-  const compared = others.filter((engine) => screens.some((screen) => shot(engine, screen)));
-  if (compared.length === 0)
-    test("needs the journeys' screenshots of two engines", () => {
-      throw new Error(
-        `no screenshots to compare under ${shotsRoot}: run the engines' journeys first`,
-      );
-    });
-
   const board = join(shotsRoot, "side-by-side");
   mkdirSync(board, { recursive: true });
-  for (const screen of screens) {
+  for (const screen of screenNames) {
     const engines = [reference, ...others].filter((engine) => shot(engine, screen));
-    writeFileSync(
-      join(board, `${screen}.png`),
-      sideBySide(engines.map((engine) => read(engine, screen).picture)),
-    );
-    for (const engine of others.filter((e) => shot(e, screen))) {
-      test(`${screen}: ${engine} beside ${reference}`, () => {
+    if (engines.length > 0)
+      writeFileSync(
+        join(board, `${screen}.png`),
+        sideBySide(engines.map((engine) => read(engine, screen).picture)),
+      );
+    for (const engine of others) {
+      test(`${screen}: ${engine} beside ${reference}`, (context) => {
+        if (!existsSync(folder(reference)))
+          throw new Error(
+            `no screenshots to compare under ${shotsRoot}: run the engines' journeys first`,
+          );
+        const missing = [reference, engine].filter((each) => !shot(each, screen));
+        if (missing.length > 0) {
+          context.skip(`no screenshot of ${screen} in ${missing.join(" or ")}`);
+          return;
+        }
         const ours = read(reference, screen);
         const theirs = read(engine, screen);
         expect(

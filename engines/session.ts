@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { serve } from "../scripts/serve.mjs";
-import type { EngineDriver, EngineName } from "./driver";
+import type { EngineDriver } from "./driver";
+import { type EngineName, engineNames, isEngineName } from "./engineNames.mjs";
 import { launch } from "./launch.mjs";
 import { Screen } from "./screen";
 
@@ -29,8 +30,8 @@ export interface Session {
 
 export function currentEngine(): EngineName {
   const engine = process.env.ENGINE;
-  if (engine === "chromium" || engine === "webkit" || engine === "gecko") return engine;
-  throw new Error(`ENGINE must be chromium, webkit or gecko, not ${engine}`);
+  if (isEngineName(engine)) return engine;
+  throw new Error(`ENGINE must be one of ${engineNames.join(", ")}, not ${engine}`);
 }
 
 /** A fresh browser with empty storage and a server of its own. */

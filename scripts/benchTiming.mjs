@@ -3,16 +3,20 @@
 // about ten minutes and exits non-zero when any run is off its formula by more than 0.5 %.
 // `--engine chromium|webkit|gecko` runs it in that engine through the journeys' drivers
 // instead, unthrottled only (throttling is Chromium's own protocol).
-import { chromium, devices } from "@playwright/test";
+// Usage: node scripts/benchTiming.mjs [--engine chromium|webkit|gecko]
 import { BUDGETS } from "../config/budgets.mjs";
+import { engineNames, isEngineName } from "../engines/engineNames.mjs";
 import { launch } from "../engines/launch.mjs";
-import { findChromium } from "./findChromium.mjs";
+import { commandArgs } from "./command.mjs";
+import { launchChromium, phoneContext } from "./phoneChromium.mjs";
 import { serve } from "./serve.mjs";
 
-const engineFlag = process.argv.indexOf("--engine");
-const engine = engineFlag > 0 ? process.argv[engineFlag + 1] : undefined;
-if (engine !== undefined && !["chromium", "webkit", "gecko"].includes(engine)) {
-  console.error(`--engine takes chromium, webkit or gecko, not ${engine}`);
+const { engine } = commandArgs(
+  { options: { engine: { type: "string" } } },
+  `usage: node scripts/benchTiming.mjs [--engine ${engineNames.join("|")}]`,
+).values;
+if (engine !== undefined && !isEngineName(engine)) {
+  console.error(`--engine takes ${engineNames.join(", ")}, not ${engine}`);
   process.exit(2);
 }
 
@@ -21,33 +25,41 @@ const TOLERANCE = BUDGETS.runTimeTolerance;
 const ascending = [10, 15, 22, 30, 41, 47, 55, 60, 71, 80, 88, 99];
 const descending = [...ascending].reverse();
 
-/** Pairs standing in the wrong order: each is one exchange (bubble) or one shift (insertion). */
+/**
+ * Pairs standing in the wrong order: each is one exchange (bubble) or one shift (insertion).
+ * @param {readonly number[]} values
+ */
 function inversions(values) {
   let count = 0;
   for (let i = 0; i < values.length; i++)
-    for (let j = i + 1; j < values.length; j++) if (values[i] > values[j]) count++;
+    for (let j = i + 1; j < values.length; j++) if (Number(values[i]) > Number(values[j])) count++;
   return count;
 }
 
-/** How often a selection sort pass meets a value smaller than its smallest so far. */
+/**
+ * How often a selection sort pass meets a value smaller than its smallest so far.
+ * @param {readonly number[]} input
+ */
 function newMinimums(input) {
   const values = [...input];
   let count = 0;
   for (let i = 0; i < values.length - 1; i++) {
     let min = i;
     for (let j = i + 1; j < values.length; j++) {
-      if (values[j] < values[min]) {
+      if (Number(values[j]) < Number(values[min])) {
         min = j;
         count++;
       }
     }
-    [values[i], values[min]] = [values[min], values[i]];
+    [values[i], values[min]] = [Number(values[min]), Number(values[i])];
   }
   return count;
 }
 
 const n = ascending.length;
 const comparisons = (n * (n - 1)) / 2;
+/** @typedef {{ text: string, ms: number }} Formula */
+/** @type {Record<"Bubble Sort" | "Selection Sort" | "Insertion Sort", (values: readonly number[]) => Formula>} */
 const formulas = {
   "Bubble Sort": (values) => {
     const swaps = inversions(values);
@@ -72,13 +84,15 @@ const formulas = {
   },
 };
 
+/** @typedef {{ throttle: number, algorithm: keyof typeof formulas, order: string, values: number[], formula: Formula }} Case */
+/** @type {Case[]} */
 const cases = [];
 for (const throttle of engine ? [1] : [1, 4])
-  for (const algorithm of Object.keys(formulas))
-    for (const [order, values] of [
+  for (const algorithm of /** @type {(keyof typeof formulas)[]} */ (Object.keys(formulas)))
+    for (const [order, values] of /** @type {const} */ ([
       ["sorted", ascending],
       ["reversed", descending],
-    ])
+    ]))
       cases.push({ throttle, algorithm, order, values, formula: formulas[algorithm](values) });
 
 // No file watching: an edit elsewhere must not reload the page in the middle of a run.
@@ -89,8 +103,9 @@ const server = await serve("dev", {
 const { port } = server;
 // Only Blink reports long tasks.
 const reportsLongTasks = engine === undefined || engine === "chromium";
-/** One run in the page: measured time and long tasks. */
+/** @type {(run: Case) => Promise<import("../bench/timing").TimingResult>} One run in the page: measured time and long tasks. */
 let timeRun;
+/** @type {() => Promise<void>} */
 let stop;
 if (engine) {
   const driver = await launch(engine);
@@ -108,12 +123,8 @@ if (engine) {
     );
   stop = () => driver.close();
 } else {
-  const executablePath = findChromium();
-  const browser = await chromium.launch(executablePath ? { executablePath } : {});
-  const context = await browser.newContext({
-    ...devices["Pixel 7"],
-    viewport: { width: 412, height: 915 },
-  });
+  const browser = await launchChromium();
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`http://127.0.0.1:${port}/bench/timing.html`);
@@ -122,7 +133,7 @@ if (engine) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
     return page.evaluate(
       ([algorithm, values]) => window.timeRun(algorithm, "Very Fast", values),
-      [run.algorithm, run.values],
+      /** @type {[string, number[]]} */ ([run.algorithm, run.values]),
     );
   };
   stop = () => browser.close();

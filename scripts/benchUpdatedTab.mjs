@@ -6,8 +6,7 @@
 // the browser's throttling, not the app's work.
 import { execFileSync } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
-import { chromium, devices } from "@playwright/test";
-import { findChromium } from "./findChromium.mjs";
+import { launchChromium, phoneContext } from "./phoneChromium.mjs";
 import { serve } from "./serve.mjs";
 
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
@@ -15,6 +14,11 @@ const root = ".bench-deploy";
 const served = `${root}/served`;
 const builds = { first: `${root}/first`, next: `${root}/next` };
 
+/**
+ * @param {string} outDir
+ * @param {string[]} config
+ * @param {Record<string, string>} [env]
+ */
 function build(outDir, config, env = {}) {
   execFileSync(
     "npx",
@@ -23,6 +27,7 @@ function build(outDir, config, env = {}) {
   );
 }
 
+/** @param {string} from */
 function deploy(from) {
   rmSync(served, { recursive: true, force: true });
   cpSync(from, served, { recursive: true });
@@ -35,11 +40,13 @@ build(builds.next, ["--config", "e2e/production/nextRelease.vite.config.ts"], {
   APP_BUILD: "next",
 });
 
-const executablePath = findChromium();
-const browser = await chromium.launch(executablePath ? { executablePath } : {});
-const phone = { ...devices["Pixel 7"], viewport: { width: 412, height: 915 } };
+const browser = await launchChromium();
+const phone = phoneContext;
 
-const waitForOfflineReady = (page) =>
+/** @typedef {import("@playwright/test").Page} Page */
+/** @typedef {{ ms: number, requests: string[] }} Figure */
+
+const waitForOfflineReady = (/** @type {Page} */ page) =>
   page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
@@ -48,7 +55,11 @@ const waitForOfflineReady = (page) =>
     );
   });
 
-/** Opens About from Settings, waits for its droid, then times the way back to Settings. */
+/**
+ * Opens About from Settings, waits for its droid, then times the way back to Settings.
+ * @param {Page} page
+ * @returns {Promise<Figure[]>}
+ */
 async function timeBackFromAbout(page) {
   if (!(await page.getByRole("heading", { name: "Settings" }).isVisible()))
     await page.getByRole("button", { name: "Settings" }).click();
@@ -57,27 +68,31 @@ async function timeBackFromAbout(page) {
   for (let round = 0; round < ROUNDS; round++) {
     await page.getByRole("button", { name: "About" }).click();
     await page.locator('[aria-label="Droid animation"][aria-busy="false"]').waitFor();
+    /** @type {string[]} */
     const requests = [];
-    const onRequest = (request) => requests.push(new URL(request.url()).pathname);
+    const onRequest = (/** @type {import("@playwright/test").Request} */ request) =>
+      requests.push(new URL(request.url()).pathname);
     page.on("request", onRequest);
     // From the back action to the first frame painted with Settings on top.
     const ms = await page.evaluate(
       () =>
-        new Promise((resolve) => {
-          const began = performance.now();
-          const heading = () =>
-            [...document.querySelectorAll("h1, h2")].find(
-              (element) => element.textContent === "Settings" && element.checkVisibility(),
-            );
-          const frame = () =>
-            requestAnimationFrame(() => {
-              if (heading() && !document.querySelector('[aria-label="About"]')) {
-                requestAnimationFrame(() => resolve(performance.now() - began));
-              } else frame();
-            });
-          history.back();
-          frame();
-        }),
+        /** @type {Promise<number>} */ (
+          new Promise((resolve) => {
+            const began = performance.now();
+            const heading = () =>
+              [...document.querySelectorAll("h1, h2")].find(
+                (element) => element.textContent === "Settings" && element.checkVisibility(),
+              );
+            const frame = () =>
+              requestAnimationFrame(() => {
+                if (heading() && !document.querySelector('[aria-label="About"]')) {
+                  requestAnimationFrame(() => resolve(performance.now() - began));
+                } else frame();
+              });
+            history.back();
+            frame();
+          })
+        ),
     );
     page.off("request", onRequest);
     figures.push({ ms, requests });
@@ -85,6 +100,10 @@ async function timeBackFromAbout(page) {
   return figures;
 }
 
+/**
+ * @param {string} label
+ * @param {Figure[]} figures
+ */
 function report(label, figures) {
   const times = figures.map((figure) => figure.ms.toFixed(0)).join(", ");
   const fetched = [...new Set(figures.flatMap((figure) => figure.requests))];
@@ -93,6 +112,7 @@ function report(label, figures) {
   );
 }
 
+/** @type {import("./serve.mjs").Served | undefined} */
 let server;
 try {
   deploy(builds.first);

@@ -9,10 +9,14 @@
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { BUDGETS } from "../config/budgets.mjs";
+import { commandArgs } from "./command.mjs";
+import { kb } from "./figures.mjs";
+import { chromiumMissing } from "./findChromium.mjs";
 import { lighthouseMedian, longTasksAfterFirstPaint } from "./firstLoad.mjs";
 import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
+import { withPhoneContext } from "./phoneChromium.mjs";
 import { serve } from "./serve.mjs";
-import { installDownloads, largest, totals, withPhoneContext } from "./wireBytes.mjs";
+import { installDownloads, largest, totals } from "./wireBytes.mjs";
 
 /**
  * The precache list in a build's sw.js, with each file's size.
@@ -21,7 +25,9 @@ import { installDownloads, largest, totals, withPhoneContext } from "./wireBytes
  */
 export function precacheEntries(dist) {
   const worker = readFileSync(join(dist, "sw.js"), "utf8");
-  const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
+  const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].flatMap((match) =>
+    match[1] ? [match[1]] : [],
+  );
   return urls.map((url) => ({ url, bytes: statSync(join(dist, url)).size }));
 }
 
@@ -43,6 +49,7 @@ async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
     );
     if (!supported) throw new Error("This Chromium does not report long tasks");
     await page.evaluate(() => {
+      /** @type {number[]} */
       const store = [];
       Object.assign(window, { longTasks: store });
       new PerformanceObserver((list) => {
@@ -51,14 +58,19 @@ async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
     });
     await page.getByRole("button", { name: "Start Sorting" }).click();
     await page.waitForTimeout(seconds * 1000);
-    const durations = await page.evaluate(() => /** @type {number[]} */ (window.longTasks));
+    const durations = await page.evaluate(
+      () => /** @type {{ longTasks: number[] }} */ (/** @type {unknown} */ (window)).longTasks,
+    );
     return { count: durations.length, longestMs: Math.max(0, ...durations) };
   });
 }
 
-const kb = (bytes) => (bytes / 1024).toFixed(1);
-
-/** The `count` largest downloads by `key`, as "path 12.3 kB, …". */
+/**
+ * The `count` largest downloads by `key`, as "path 12.3 kB, …".
+ * @param {import("./wireBytes.mjs").Download[]} downloads
+ * @param {"wireBytes" | "bodyBytes"} key
+ * @param {number} count
+ */
 function largestText(downloads, key, count) {
   return largest(downloads, key, count)
     .map((download) => `${download.path} ${kb(download[key])} kB`)
@@ -88,11 +100,12 @@ async function slowFigures(url, check) {
   console.log(
     `  info Lighthouse accessibility ${lh.accessibility} (the palette's own contrasts cost points)`,
   );
+  for (const audit of lh.failing.accessibility) console.log(`       failing audit ${audit}`);
   check(
     lh.bestPractices >= BUDGETS.lighthouseBestPractices,
     `Lighthouse best practices ${lh.bestPractices} (budget ${BUDGETS.lighthouseBestPractices})`,
   );
-  for (const audit of lh.failing) console.log(`       failing audit ${audit}`);
+  for (const audit of lh.failing.bestPractices) console.log(`       failing audit ${audit}`);
   for (const cpuSlowdown of [1, 4]) {
     const after = await longTasksAfterFirstPaint(url, { cpuSlowdown });
     check(
@@ -110,10 +123,20 @@ async function slowFigures(url, check) {
 }
 
 async function main() {
-  const args = process.argv.slice(2);
-  const quick = args.includes("--quick");
-  const dist = args.find((arg) => !arg.startsWith("--")) ?? "dist";
+  const { values, positionals } = commandArgs(
+    { options: { quick: { type: "boolean", default: false } }, allowPositionals: true },
+    "usage: node scripts/budgets.mjs [--quick] [DIR, default dist]",
+  );
+  const quick = values.quick;
+  const dist = positionals[0] ?? "dist";
+  const noChromium = await chromiumMissing();
+  if (noChromium) {
+    console.error(`budgets cannot measure without Chromium: ${noChromium}`);
+    process.exit(1);
+  }
+  /** @type {string[]} */
   const misses = [];
+  /** @param {boolean} ok @param {string} text */
   const check = (ok, text) => {
     console.log(`  ${ok ? "ok  " : "MISS"} ${text}`);
     if (!ok) misses.push(text);

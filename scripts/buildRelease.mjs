@@ -4,7 +4,9 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
+import { parseArgs } from "node:util";
 import { loadEnv } from "vite";
+import { isCommand } from "./command.mjs";
 
 /**
  * What keeps these variables from making a release, or null when they are fine.
@@ -43,9 +45,18 @@ export function dataPageFiles(outDir) {
   return [...top, ...assets];
 }
 
+/**
+ * The output folder among vite build's options, which pass through to it as they are.
+ * @param {string[]} args
+ */
 function outDirOf(args) {
-  const index = args.indexOf("--outDir");
-  return index >= 0 && args[index + 1] ? args[index + 1] : "dist";
+  const { values } = parseArgs({
+    args,
+    options: { outDir: { type: "string" } },
+    strict: false,
+    allowPositionals: true,
+  });
+  return typeof values.outDir === "string" && values.outDir ? values.outDir : "dist";
 }
 
 function main() {
@@ -68,4 +79,4 @@ function main() {
   console.log(`\nbuild:release: ${outDir}/ is ready for Firestore hosting and the Android shell.`);
 }
 
-if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) main();
+if (isCommand(import.meta.url)) main();

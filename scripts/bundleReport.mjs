@@ -1,12 +1,18 @@
 // Prints the compressed size of the JavaScript the first screen needs, and of every chunk loaded
 // later: brotli as the hosting's server sends it, gzip beside.
+// Usage: node scripts/bundleReport.mjs [DIR, default dist]
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { commandArgs } from "./command.mjs";
 import { firstScreenJavaScript } from "./firstScreen.mjs";
 
-const dist = process.argv[2] ?? "dist";
+const { positionals } = commandArgs(
+  { options: {}, allowPositionals: true },
+  "usage: node scripts/bundleReport.mjs [DIR, default dist]",
+);
+const dist = positionals[0] ?? "dist";
 const javaScript = firstScreenJavaScript(dist);
-const line = ({ file, brotliKb, gzipKb }) =>
+const line = (/** @type {import("./bundleSizes.mjs").ChunkSize} */ { file, brotliKb, gzipKb }) =>
   `  ${brotliKb.toFixed(1).padStart(7)} kB  ${gzipKb.toFixed(1).padStart(7)} kB  ${file}`;
 
 console.log("\nFirst screen JavaScript (brotli, gzip):");

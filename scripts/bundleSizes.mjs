@@ -9,34 +9,41 @@ import { BUDGETS } from "../config/budgets.mjs";
 const startUpEntries = ["index.html", "src/platform/database/embeddedDatabase.ts"];
 
 // As the budgets measure: brotli at their quality, gzip at zlib's default level (the server's).
-const brotliKb = (bytes) =>
+const brotliKb = (/** @type {Buffer} */ bytes) =>
   brotliCompressSync(bytes, {
     params: { [constants.BROTLI_PARAM_QUALITY]: BUDGETS.wireBrotliQuality },
   }).length / 1024;
-const gzipKb = (bytes) => gzipSync(bytes).length / 1024;
+const gzipKb = (/** @type {Buffer} */ bytes) => gzipSync(bytes).length / 1024;
+
+/** @typedef {{ file: string, brotliKb: number, gzipKb: number }} ChunkSize */
+/** @typedef {{ file: string, imports?: string[] }} ManifestChunk */
 
 /**
- * @typedef {{ file: string, brotliKb: number, gzipKb: number }} ChunkSize
  * @param {string} dist the build's output folder (with `.vite/manifest.json`)
  * @returns {{ first: ChunkSize[], firstBrotliKb: number, firstGzipKb: number, later: ChunkSize[] }}
  *   the first screen's files largest first, the others by name
  */
 export function bundleSizes(dist) {
+  /** @type {Record<string, ManifestChunk>} */
   const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+  /** @param {string} file @returns {ChunkSize} */
   const sizeOf = (file) => {
     const bytes = readFileSync(join(dist, file));
     return { file, brotliKb: brotliKb(bytes), gzipKb: gzipKb(bytes) };
   };
 
-  const seen = new Set();
+  /** @type {Map<string, ManifestChunk>} */
+  const seen = new Map();
+  /** @param {string} key */
   const visit = (key) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const child of manifest[key].imports ?? []) visit(child);
+    const chunk = manifest[key];
+    if (seen.has(key) || !chunk) return;
+    seen.set(key, chunk);
+    for (const child of chunk.imports ?? []) visit(child);
   };
   for (const key of startUpEntries) visit(key);
 
-  const firstFiles = new Set([...seen].map((key) => manifest[key].file));
+  const firstFiles = new Set([...seen.values()].map((chunk) => chunk.file));
   const first = [...firstFiles]
     .filter((file) => file.endsWith(".js"))
     .map(sizeOf)
@@ -45,6 +52,7 @@ export function bundleSizes(dist) {
     .filter((file) => file.endsWith(".js") && !firstFiles.has(file))
     .sort()
     .map(sizeOf);
+  /** @param {"brotliKb" | "gzipKb"} key */
   const sum = (key) => first.reduce((total, size) => total + size[key], 0);
   return { first, firstBrotliKb: sum("brotliKb"), firstGzipKb: sum("gzipKb"), later };
 }

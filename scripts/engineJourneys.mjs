@@ -1,122 +1,125 @@
 // The main journeys in every engine a phone runs (Chromium, WebKit, Gecko), then their
-// screenshots compared side by side. Engines not installed are skipped, said in one line;
-// with ENGINES_REQUIRED set, a missing engine fails the run instead.
-import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+// screenshots compared side by side. Engines not installed are skipped, said in one line, and
+// their journeys counted as skipped; with ENGINES_REQUIRED set, a missing engine fails the run
+// instead, its journeys counted as failed.
+// Usage: node scripts/engineJourneys.mjs [chromium|webkit|gecko …]  (all three by default)
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
+import { engineNames, engineTitles, isEngineName } from "../engines/engineNames.mjs";
 import { findEngine } from "../engines/installed.mjs";
+import { commandArgs, isCommand } from "./command.mjs";
+import {
+  addCounts,
+  closingLine,
+  heading,
+  noCounts,
+  notRunCounts,
+  runStep,
+  vitestList,
+  vitestStep,
+} from "./steps.mjs";
 
-const engines = /** @type {const} */ (["chromium", "webkit", "gecko"]);
-const titles = { chromium: "Chromium", webkit: "WebKit", gecko: "Gecko" };
+const config = ["--config", "vitest.engines.config.ts"];
+// The journeys open a build that the run's global setup makes; a list needs none.
+const listEnv = { ENGINE_BUILD_READY: "1" };
 
-/** @param {string} path */
-function counts(path) {
-  if (!existsSync(path)) return null;
-  try {
-    const report = JSON.parse(readFileSync(path, "utf8"));
-    return {
-      passed: report.numPassedTests ?? 0,
-      failed: report.numFailedTests ?? 0,
-      skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
-    };
-  } catch {
-    return null;
+/**
+ * The tests of the projects that cannot run, by the list of the engines' configuration, counted
+ * as not run; a project the list cannot name counts as one.
+ * @param {readonly string[]} projects
+ * @param {boolean} failed
+ */
+async function notRunProjects(projects, failed) {
+  const counts = noCounts();
+  if (projects.length === 0) return counts;
+  const listed = await vitestList(
+    [...config, ...projects.flatMap((project) => ["--project", project])],
+    listEnv,
+  );
+  for (const project of projects) {
+    const count = listed ? listed.filter((test) => test.projectName === project).length : 1;
+    addCounts(counts, notRunCounts(count, failed));
   }
-}
-
-/** Runs a command in the foreground; resolves whether it succeeded. */
-function runHere(title, command, args, env = {}) {
-  console.log(`\n=== ${title}: ${command} ${args.join(" ")}`);
-  return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      stdio: ["ignore", "inherit", "inherit"],
-      env: { ...process.env, ...env },
-    });
-    child.once("error", () => resolve(false));
-    child.once("exit", (code) => resolve(code === 0));
-  });
+  return counts;
 }
 
 /**
- * @param {(title: string, command: string, args: string[], env?: Record<string, string>) => Promise<boolean>} run
+ * @param {import("./steps.mjs").RunStep} run
  * @param {string} resultsDir
- * @param {readonly string[]} [only] engines to run, all by default
+ * @param {readonly import("../engines/engineNames.mjs").EngineName[]} [only] engines to run, all by default
  */
-export async function engineJourneys(run = runHere, resultsDir = ".test-results", only = engines) {
-  const tally = { passed: 0, failed: 0, skipped: 0 };
-  const found = only.map((engine) => findEngine(/** @type {"chromium"} */ (engine)));
-  const missing = found.filter((entry) => "missing" in entry);
-  const ready = found.filter((entry) => !("missing" in entry)).map((entry) => entry.engine);
+export async function engineJourneys(
+  run = runStep,
+  resultsDir = ".test-results",
+  only = engineNames,
+) {
+  const tally = noCounts();
+  const found = only.map((engine) => findEngine(engine));
+  const missing = found.flatMap((entry) => ("missing" in entry ? [entry] : []));
+  const ready = found.flatMap((entry) => ("missing" in entry ? [] : [entry.engine]));
+  const required = Boolean(process.env.ENGINES_REQUIRED);
+  /** @type {string[]} */
+  const notes = [];
   if (missing.length > 0) {
-    const why = missing.map((entry) => `${titles[entry.engine]}: ${entry.missing}`).join("; ");
-    if (process.env.ENGINES_REQUIRED) {
-      console.log(`Engine journeys cannot run everywhere (${why}), but ENGINES_REQUIRED is set`);
-      tally.failed += missing.length;
-    } else {
-      console.log(`Engine journeys skipped where the engine is not installed (${why})`);
-    }
+    const why = missing
+      .map((entry) => `${engineTitles[entry.engine]}: ${entry.missing}`)
+      .join("; ");
+    notes.push(
+      required
+        ? `Engine journeys cannot run everywhere (${why}), but ENGINES_REQUIRED is set`
+        : `Engine journeys skipped where the engine is not installed (${why})`,
+    );
   }
-  if (ready.length === 0) return tally;
+  // Screens side by side need Chromium's and at least one other engine's.
+  const compare = ready.includes("chromium") && ready.length > 1;
+  const cannotRun = [...missing.map((entry) => entry.engine), ...(compare ? [] : ["screens"])];
+  addCounts(tally, await notRunProjects(cannotRun, required && missing.length > 0));
+  if (ready.length === 0) {
+    heading("engines");
+    for (const note of notes) console.log(note);
+    return tally;
+  }
   mkdirSync(resultsDir, { recursive: true });
-  const add = (ok, json) => {
-    const found = counts(json);
-    if (found) {
-      tally.passed += found.passed;
-      tally.failed += found.failed;
-      tally.skipped += found.skipped;
-    }
-    if (!ok && (!found || found.failed === 0)) tally.failed += 1;
-  };
-  const journeysJson = join(resultsDir, "engines.json");
   const started = performance.now();
-  add(
-    await run("engines", "npx", [
-      "vitest",
-      "run",
-      "--config",
-      "vitest.engines.config.ts",
-      ...ready.flatMap((engine) => ["--project", engine]),
-      "--reporter=default",
-      "--reporter=json",
-      `--outputFile.json=${journeysJson}`,
-    ]),
-    journeysJson,
+  addCounts(
+    tally,
+    await vitestStep(run, "engines", {
+      select: [...config, ...ready.flatMap((engine) => ["--project", engine])],
+      listEnv,
+      report: join(resultsDir, "engines.json"),
+      notes,
+    }),
   );
   console.log(
     `Engine journeys (${ready.join(", ")}) took ${((performance.now() - started) / 1000).toFixed(0)} s`,
   );
-  // Screens side by side need Chromium's and at least one other engine's.
-  if (ready.includes("chromium") && ready.length > 1) {
-    const screensJson = join(resultsDir, "engine-screens.json");
-    add(
-      await run(
-        "engine screens",
-        "npx",
-        [
-          "vitest",
-          "run",
-          "--config",
-          "vitest.engines.config.ts",
-          "--project",
-          "screens",
-          "--reporter=default",
-          "--reporter=json",
-          `--outputFile.json=${screensJson}`,
-        ],
-        { ENGINE_BUILD_READY: "1" },
-      ),
-      screensJson,
+  if (compare) {
+    addCounts(
+      tally,
+      await vitestStep(run, "engine screens", {
+        select: [...config, "--project", "screens"],
+        env: { ENGINE_BUILD_READY: "1" },
+        report: join(resultsDir, "engine-screens.json"),
+      }),
     );
   }
   return tally;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const only = process.argv.slice(2);
-  const tally = await engineJourneys(runHere, ".test-results", only.length > 0 ? only : engines);
-  console.log(
-    `\n${tally.passed} passed, ${tally.failed} failed${tally.skipped ? `, ${tally.skipped} skipped` : ""}`,
+if (isCommand(import.meta.url)) {
+  const usage = "usage: node scripts/engineJourneys.mjs [chromium|webkit|gecko …]";
+  const { positionals } = commandArgs({ options: {}, allowPositionals: true }, usage);
+  const unknown = positionals.filter((name) => !isEngineName(name));
+  if (unknown.length > 0) {
+    console.error(`no engine ${unknown.join(", ")}\n${usage}`);
+    process.exit(2);
+  }
+  const only = positionals.filter(isEngineName);
+  const tally = await engineJourneys(
+    runStep,
+    ".test-results",
+    only.length > 0 ? only : engineNames,
   );
+  console.log(`\n${closingLine(tally)}`);
   process.exit(tally.failed > 0 ? 1 : 0);
 }

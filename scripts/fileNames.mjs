@@ -4,36 +4,79 @@
 // Every folder is camelCase; every other file is camelCase, or PascalCase when it belongs to the
 // module of that name beside it (`ExplainerPage.module.css`, `DataPage.test.tsx`); extensions
 // are camelCase (`.module.css`, `.d.mts`, `.woff2`).
-// Usage: node scripts/fileNames.mjs  (exits 1 and lists each name outside the rule)
+// Each name outside the rule is printed with the name it should have:
+//   src/about_algo/: expected aboutAlgo/ (folder names are camelCase)
+// Usage: node scripts/fileNames.mjs  (exits 1 and lists each name outside the rule);
+// `npm run lint` runs it after Biome (scripts/lint.mjs), whatever Biome found.
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { basename, dirname } from "node:path";
-import { fileURLToPath } from "node:url";
+import { isCommand } from "./command.mjs";
 
 export const ROOTS = ["src", "e2e", "scripts", "tools", "engines", "config", "bench"];
 
 const CAMEL = /^[a-z][a-zA-Z0-9]*$/;
 const PASCAL = /^[A-Z][a-zA-Z0-9]*$/;
 // Strict: an acronym is a word like any other (`wireBytes`, not `HTMLReport`).
-const strict = (name) => !/[A-Z]{2}/.test(name);
-const camel = (name) => CAMEL.test(name) && strict(name);
-const pascal = (name) => PASCAL.test(name) && strict(name);
+const strict = (/** @type {string} */ name) => !/[A-Z]{2}/.test(name);
+const camel = (/** @type {string} */ name) => CAMEL.test(name) && strict(name);
+const pascal = (/** @type {string} */ name) => PASCAL.test(name) && strict(name);
 const SCRIPT = /\.(?:[cm]?js|jsx|[cm]?ts|tsx)$/;
 const EXPORTED =
   /^export\s+(?:default\s+)?(?:async\s+)?(?:function\*?|class|const|let)\s+([A-Za-z_$][\w$]*)/gm;
 
-/** The names a module's source declares as it exports them. */
-export function exportedNames(source) {
-  return [...source.matchAll(EXPORTED)].map((match) => match[1]);
+/**
+ * The words of a name, whatever it is written in (`no-scene`, `roboto_400`, `firstHTML`,
+ * `tímer`): letters without their accents, acronyms one word, digits kept.
+ * @param {string} name
+ */
+function words(name) {
+  const plain = name.normalize("NFD").replace(/\p{M}/gu, "");
+  return plain.match(/[A-Z]+(?=[A-Z][a-z])|[A-Z]?[a-z]+|[A-Z]+|[0-9]+/g) ?? [];
 }
 
 /**
- * What is wrong with each path's name, one line each, none when all keep the rule.
+ * A name in camelCase: `Foo_bar` → `fooBar`, `firstHTML` → `firstHtml`.
+ * @param {string} name
+ */
+export function toCamel(name) {
+  const [first = "", ...rest] = words(name);
+  return (
+    first.toLowerCase() +
+    rest.map((word) => word[0]?.toUpperCase() + word.slice(1).toLowerCase()).join("")
+  );
+}
+
+/**
+ * A name in PascalCase: `toast` → `Toast`.
+ * @param {string} name
+ */
+export function toPascal(name) {
+  const camelName = toCamel(name);
+  return camelName.charAt(0).toUpperCase() + camelName.slice(1);
+}
+
+/**
+ * The names a module's source declares as it exports them.
+ * @param {string} source
+ */
+export function exportedNames(source) {
+  return [...source.matchAll(EXPORTED)].flatMap((match) => (match[1] ? [match[1]] : []));
+}
+
+/**
+ * What is wrong with each path's name, one line each with the name it should have, none when
+ * all keep the rule.
  * @param {readonly string[]} paths files, relative to the repository, with `/` between parts
  * @param {(path: string) => string[]} exportsOf the names a JavaScript or TypeScript file exports
+ * @returns {string[]}
  */
 export function nameProblems(paths, exportsOf) {
+  /** @type {string[]} */
   const problems = [];
+  /** @param {string} path @param {string} expected @param {string} rule */
+  const problem = (path, expected, rule) =>
+    problems.push(`${path}: expected ${expected} (${rule})`);
   const folders = new Set();
   const modules = new Set();
   for (const path of paths) {
@@ -44,12 +87,18 @@ export function nameProblems(paths, exportsOf) {
   }
   for (const folder of [...folders].sort()) {
     const name = folder.split("/").at(-1) ?? folder;
-    if (!camel(name)) problems.push(`${folder}/: a folder name is camelCase`);
+    if (!camel(name)) problem(`${folder}/`, `${toCamel(name)}/`, "folder names are camelCase");
   }
   for (const path of paths) {
     const [stem = "", ...extensions] = basename(path).split(".");
+    /** @param {string} name the file's name as it should be */
+    const rename = (name) => `${name}${extensions.map((extension) => `.${extension}`).join("")}`;
     if (extensions.some((extension) => !camel(extension))) {
-      problems.push(`${path}: extensions are camelCase`);
+      const fixed = camel(stem) || pascal(stem) ? stem : toCamel(stem);
+      const fixedExtensions = extensions.map((extension) =>
+        camel(extension) ? extension : toCamel(extension),
+      );
+      problem(path, [fixed, ...fixedExtensions].join("."), "extensions are camelCase");
       continue;
     }
     const besideModule = modules.has(`${dirname(path)}/${stem}`);
@@ -58,19 +107,32 @@ export function nameProblems(paths, exportsOf) {
       // component file named in camelCase after the component it exports.
       const twin = stem.charAt(0).toUpperCase() + stem.slice(1);
       if (path.endsWith(".tsx") && camel(stem) && exportsOf(path).includes(twin))
-        problems.push(`${path}: named after its export, ${twin}`);
+        problem(path, rename(twin), `named after its export, ${twin}`);
       else if (/\.test\.[^.]+$/.test(path) && pascal(stem) && !besideModule)
-        problems.push(`${path}: a PascalCase test file is named after the module beside it`);
+        problem(
+          path,
+          rename(toCamel(stem)),
+          "a PascalCase test file is named after the module beside it",
+        );
       continue;
     }
     if (camel(stem) || (pascal(stem) && besideModule)) continue;
-    problems.push(
-      pascal(stem)
-        ? `${path}: PascalCase only beside the module of that name`
-        : `${path}: a file name is camelCase`,
-    );
+    if (pascal(stem))
+      problem(path, rename(toCamel(stem)), "PascalCase only beside the module of that name");
+    else problem(path, rename(toCamel(stem)), "file names are camelCase");
   }
   return problems;
+}
+
+/**
+ * Prints each name outside the rule, with the name it should have; whether all keep it.
+ * @returns {boolean}
+ */
+export function checkFileNames() {
+  const problems = nameProblems(listedFiles(), (path) => exportedNames(readFileSync(path, "utf8")));
+  for (const problem of problems) console.error(problem);
+  if (problems.length > 0) console.error(`\n${problems.length} name(s) outside the naming rule`);
+  return problems.length === 0;
 }
 
 /** The files git tracks under the roots, and the new ones it does not ignore. */
@@ -83,11 +145,4 @@ function listedFiles() {
   return [...new Set(out.split("\0").filter((path) => path && existsSync(path)))];
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const problems = nameProblems(listedFiles(), (path) => exportedNames(readFileSync(path, "utf8")));
-  for (const problem of problems) console.error(problem);
-  if (problems.length > 0) {
-    console.error(`\n${problems.length} name(s) outside the naming rule`);
-    process.exit(1);
-  }
-}
+if (isCommand(import.meta.url) && !checkFileNames()) process.exit(1);

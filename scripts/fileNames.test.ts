@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { exportedNames, nameProblems } from "./fileNames.mjs";
+import { exportedNames, nameProblems, toCamel } from "./fileNames.mjs";
 
 const noExports = () => [];
 
@@ -20,22 +20,38 @@ describe("nameProblems", () => {
   });
 
   it.each([
-    ["src/about_algo/texts.ts", "src/about_algo/: a folder name is camelCase"],
-    ["e2e/Fixtures/a.riv", "e2e/Fixtures/: a folder name is camelCase"],
-    ["e2e/fixtures/rive/no-scene.riv", "e2e/fixtures/rive/no-scene.riv: a file name is camelCase"],
-    ["src/fonts/roboto_400.woff2", "src/fonts/roboto_400.woff2: a file name is camelCase"],
-    ["src/a/bad-name.css", "src/a/bad-name.css: a file name is camelCase"],
+    [
+      "src/about_algo/texts.ts",
+      "src/about_algo/: expected aboutAlgo/ (folder names are camelCase)",
+    ],
+    ["e2e/Fixtures/a.riv", "e2e/Fixtures/: expected fixtures/ (folder names are camelCase)"],
+    [
+      "e2e/fixtures/rive/no-scene.riv",
+      "e2e/fixtures/rive/no-scene.riv: expected noScene.riv (file names are camelCase)",
+    ],
+    [
+      "src/fonts/roboto_400.woff2",
+      "src/fonts/roboto_400.woff2: expected roboto400.woff2 (file names are camelCase)",
+    ],
+    ["src/a/bad-name.css", "src/a/bad-name.css: expected badName.css (file names are camelCase)"],
+    ["src/Foo_bar.css", "src/Foo_bar.css: expected fooBar.css (file names are camelCase)"],
     [
       "src/a/Page.module.css",
-      "src/a/Page.module.css: PascalCase only beside the module of that name",
+      "src/a/Page.module.css: expected page.module.css (PascalCase only beside the module of that name)",
     ],
     [
       "src/a/Orphan.test.tsx",
-      "src/a/Orphan.test.tsx: a PascalCase test file is named after the module beside it",
+      "src/a/Orphan.test.tsx: expected orphan.test.tsx (a PascalCase test file is named after the module beside it)",
     ],
-    ["src/a/page.Module.css", "src/a/page.Module.css: extensions are camelCase"],
-    ["src/a/firstHTML.html", "src/a/firstHTML.html: a file name is camelCase"],
-    ["bench/tímer.html", "bench/tímer.html: a file name is camelCase"],
+    [
+      "src/a/page.Module.css",
+      "src/a/page.Module.css: expected page.module.css (extensions are camelCase)",
+    ],
+    [
+      "src/a/firstHTML.html",
+      "src/a/firstHTML.html: expected firstHtml.html (file names are camelCase)",
+    ],
+    ["bench/tímer.html", "bench/tímer.html: expected timer.html (file names are camelCase)"],
   ])("rejects %s", (path, problem) => {
     expect(nameProblems([path], noExports)).toEqual([problem]);
   });
@@ -43,7 +59,7 @@ describe("nameProblems", () => {
   it("rejects a component file named in camelCase after the component it exports", () => {
     const exportsOf = (path: string) => (path.endsWith("toast.tsx") ? ["Toast", "toastTime"] : []);
     expect(nameProblems(["src/widgets/toast.tsx"], exportsOf)).toEqual([
-      "src/widgets/toast.tsx: named after its export, Toast",
+      "src/widgets/toast.tsx: expected Toast.tsx (named after its export, Toast)",
     ]);
     // A module of logic may be named in camelCase after the class it exports.
     expect(nameProblems(["src/home/stickPainter.ts"], () => ["StickPainter"])).toEqual([]);
@@ -51,8 +67,21 @@ describe("nameProblems", () => {
 
   it("names each bad folder once, however many files it holds", () => {
     expect(nameProblems(["src/about_algo/a.ts", "src/about_algo/b.ts"], noExports)).toEqual([
-      "src/about_algo/: a folder name is camelCase",
+      "src/about_algo/: expected aboutAlgo/ (folder names are camelCase)",
     ]);
+  });
+});
+
+describe("toCamel", () => {
+  it.each([
+    ["Foo_bar", "fooBar"],
+    ["no-scene", "noScene"],
+    ["HTMLReport", "htmlReport"],
+    ["roboto400First", "roboto400First"],
+    ["Module", "module"],
+    ["about algo", "aboutAlgo"],
+  ])("writes %s as %s", (name, camel) => {
+    expect(toCamel(name)).toBe(camel);
   });
 });
 

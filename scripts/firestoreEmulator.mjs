@@ -1,10 +1,11 @@
 // Starts the official Cloud Firestore emulator for a test run and stops it again.
 // gcloud forks a shell and a java process; all three share one process group of their own,
 // so stopping signals the whole group, and nothing outlives the run.
-import { execFileSync, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, realpathSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { freePort } from "./freePort.mjs";
+import { onPath } from "./onPath.mjs";
 
 const readyLine = "Dev App Server is now running";
 
@@ -12,30 +13,42 @@ const readyLine = "Dev App Server is now running";
 // another process bind it first, the emulator ends with "Address already in use" and is started
 // again on a fresh one.
 
+/** What the emulator needs, each named as its package is. */
+const install = {
+  gcloud:
+    "the Google Cloud CLI with its Firestore emulator (apt-get install google-cloud-cli google-cloud-cli-firestore-emulator, from Google Cloud's apt repository)",
+  emulator:
+    "the Firestore emulator (apt-get install google-cloud-cli-firestore-emulator, from Google Cloud's apt repository, or gcloud components install cloud-firestore-emulator)",
+  java: "Java 21 or later, or 17 for emulator release 528 (apt-get install openjdk-17-jre-headless)",
+};
+
 /**
- * Why the emulator cannot run on this machine, or null when it is installed: gcloud on PATH
- * and its firestore emulator component next to it (the package
+ * Why the emulator cannot run on this machine, with what to install, or null when it is
+ * installed: gcloud on PATH and its firestore emulator component next to it (the package
  * google-cloud-cli-firestore-emulator of the Google Cloud CLI's apt repository, or
  * `gcloud components install cloud-firestore-emulator`), and java.
+ * @returns {{ why: string, install: string } | null}
  */
 export function emulatorMissing() {
-  let gcloud;
-  try {
-    gcloud = execFileSync("sh", ["-c", "command -v gcloud"], { encoding: "utf8" }).trim();
-  } catch {
-    return "gcloud is not on PATH";
-  }
+  const java = onPath("java");
+  const gcloud = onPath("gcloud");
+  if (!gcloud)
+    return {
+      why: "gcloud is not on PATH",
+      install: java ? install.gcloud : `${install.gcloud} and ${install.java}`,
+    };
   const sdkRoot = dirname(dirname(realpathSync(gcloud)));
   const component = join(sdkRoot, "platform", "cloud-firestore-emulator");
-  if (!existsSync(component)) return `the gcloud firestore emulator component is not installed`;
-  try {
-    execFileSync("sh", ["-c", "command -v java"], { encoding: "utf8" });
-  } catch {
-    return "java is not on PATH";
-  }
+  if (!existsSync(component))
+    return {
+      why: "the gcloud firestore emulator component is not installed",
+      install: java ? install.emulator : `${install.emulator} and ${install.java}`,
+    };
+  if (!java) return { why: "java is not on PATH", install: install.java };
   return null;
 }
 
+/** @param {number} pid */
 function groupAlive(pid) {
   try {
     process.kill(-pid, 0);
@@ -45,6 +58,10 @@ function groupAlive(pid) {
   }
 }
 
+/**
+ * @param {number} pid
+ * @param {NodeJS.Signals} signal
+ */
 function signalGroup(pid, signal) {
   try {
     process.kill(-pid, signal);
@@ -78,7 +95,8 @@ export async function launchFirestoreEmulator({
       try {
         return await current.ready;
       } catch (error) {
-        if (stopped || attempt >= attempts || !error.message.includes(portTaken)) throw error;
+        const taken = error instanceof Error && error.message.includes(portTaken);
+        if (stopped || attempt >= attempts || !taken) throw error;
         log(`\n${current.host} was taken: starting again on another port\n`);
         const next = await freePort();
         if (stopped) throw error;
@@ -105,7 +123,13 @@ export async function launchFirestoreEmulator({
   };
 }
 
-/** One try at one port; `ready` rejects with the emulator's output when it ends first. */
+/**
+ * One try at one port; `ready` rejects with the emulator's output when it ends first.
+ * @param {number} port
+ * @param {string} rules
+ * @param {number} timeoutMs
+ * @param {(text: string) => void} log
+ */
 function startEmulator(port, rules, timeoutMs, log) {
   const host = `127.0.0.1:${port}`;
   const child = spawn(
@@ -133,40 +157,42 @@ function startEmulator(port, rules, timeoutMs, log) {
     }
   }
 
-  const ready = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      fail(new Error(`the emulator did not start within ${timeoutMs / 1000} s`));
-    }, timeoutMs);
-    let failed = false;
-    const fail = (error) => {
-      if (failed) return;
-      failed = true;
-      clearTimeout(timer);
-      stop().then(() => reject(new Error(`${error.message}\n${output}`)));
-    };
-    const onData = (chunk) => {
-      output += chunk;
-      log(String(chunk));
-      if (output.includes(readyLine)) {
+  const ready = /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        fail(new Error(`the emulator did not start within ${timeoutMs / 1000} s`));
+      }, timeoutMs);
+      let failed = false;
+      const fail = (/** @type {Error} */ error) => {
+        if (failed) return;
+        failed = true;
         clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout.on("data", onData);
-    child.stderr.on("data", onData);
-    child.once("error", fail);
-    child.once("exit", (code, signal) => {
-      if (output.includes(readyLine)) return;
-      // Its last lines, which say why, may still be in the pipes.
-      const ended = () =>
-        fail(new Error(`the emulator ended before serving (${signal ?? `exit code ${code}`})`));
-      const grace = setTimeout(ended, 1_000);
-      child.once("close", () => {
-        clearTimeout(grace);
-        ended();
+        stop().then(() => reject(new Error(`${error.message}\n${output}`)));
+      };
+      const onData = (/** @type {Buffer} */ chunk) => {
+        output += chunk;
+        log(String(chunk));
+        if (output.includes(readyLine)) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      child.stdout.on("data", onData);
+      child.stderr.on("data", onData);
+      child.once("error", fail);
+      child.once("exit", (code, signal) => {
+        if (output.includes(readyLine)) return;
+        // Its last lines, which say why, may still be in the pipes.
+        const ended = () =>
+          fail(new Error(`the emulator ended before serving (${signal ?? `exit code ${code}`})`));
+        const grace = setTimeout(ended, 1_000);
+        child.once("close", () => {
+          clearTimeout(grace);
+          ended();
+        });
       });
-    });
-  }).then(() => {
+    })
+  ).then(() => {
     // Keep draining its output so a full pipe never blocks it.
     child.stdout.removeAllListeners("data");
     child.stderr.removeAllListeners("data");

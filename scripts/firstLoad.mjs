@@ -1,9 +1,27 @@
 // Measures a first visit to a served build: main-thread work before the first frame, and
 // Lighthouse's mobile figures. Reused by the first-load report and the budget checks.
 import { spawn } from "node:child_process";
-import { chromium, devices } from "@playwright/test";
+import { median } from "./figures.mjs";
 import { findChromium } from "./findChromium.mjs";
-import { withPhoneContext } from "./wireBytes.mjs";
+import { launchChromium, phoneContext, withPhoneContext } from "./phoneChromium.mjs";
+
+/**
+ * One event of a Chromium trace, as far as the first-frame figures read it.
+ * @typedef {{ name: string, ph?: string, pid: number, tid: number, ts: number, dur?: number, args?: { data?: { documentLoaderURL?: string } } }} TraceEvent
+ */
+/**
+ * A Lighthouse result, as far as the figures read it.
+ * @typedef {{ score: number | null, auditRefs: { id: string, weight: number }[] }} LighthouseCategory
+ * @typedef {{ score: number | null, numericValue?: number }} LighthouseAudit
+ * @typedef {{ categories: Record<string, LighthouseCategory | undefined>, audits: Record<string, LighthouseAudit | undefined> }} LighthouseResult
+ */
+/**
+ * The audits that cost points, by category.
+ * @typedef {{ accessibility: string[], bestPractices: string[] }} FailingAudits
+ */
+/**
+ * @typedef {{ performance: number, accessibility: number, bestPractices: number, lcpMs: number, tbtMs: number, cls: number, failing: FailingAudits }} LighthouseFigures
+ */
 
 const traceCategories = [
   "toplevel",
@@ -21,16 +39,11 @@ const traceCategories = [
  * @returns {Promise<{ busyMs: number, elapsedMs: number }[]>} one entry per fresh visit
  */
 export async function mainThreadToFirstFrame(url, { cpuSlowdown = 4, runs = 3 } = {}) {
-  const executablePath = findChromium();
-  const browser = await chromium.launch(executablePath ? { executablePath } : {});
+  const browser = await launchChromium();
   const results = [];
   try {
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({
-        ...devices["Pixel 7"],
-        viewport: { width: 412, height: 915 },
-        serviceWorkers: "block",
-      });
+      const context = await browser.newContext({ ...phoneContext, serviceWorkers: "block" });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -49,7 +62,11 @@ export async function mainThreadToFirstFrame(url, { cpuSlowdown = 4, runs = 3 } 
   return results;
 }
 
-/** Sums the renderer main thread's top-level tasks between navigation start and first paint. */
+/**
+ * Sums the renderer main thread's top-level tasks between navigation start and first paint.
+ * @param {readonly TraceEvent[]} events
+ * @returns {{ busyMs: number, elapsedMs: number }}
+ */
 export function busyBeforeFirstPaint(events) {
   const fcp = events.find((event) => event.name === "firstContentfulPaint");
   if (!fcp) throw new Error("The trace has no first contentful paint");
@@ -76,7 +93,7 @@ export function busyBeforeFirstPaint(events) {
  * One Lighthouse mobile run (its default simulated phone and network) of performance,
  * accessibility and best practices, with the audits that cost points in the last two.
  * @param {string} url
- * @returns {Promise<{ performance: number, accessibility: number, bestPractices: number, lcpMs: number, tbtMs: number, cls: number, failing: string[] }>}
+ * @returns {Promise<LighthouseFigures>}
  */
 export function lighthouseMobile(url) {
   const chromePath = findChromium();
@@ -101,39 +118,57 @@ export function lighthouseMobile(url) {
     child.on("error", reject);
     child.on("close", (code) => {
       if (code !== 0) return reject(new Error(`lighthouse exited with ${code}`));
+      /** @type {LighthouseResult} */
       const { categories, audits } = JSON.parse(out);
-      const score = (id) => Math.round((categories[id].score ?? 0) * 100);
-      const failing = ["accessibility", "best-practices"].flatMap((id) =>
-        categories[id].auditRefs
-          .filter(
-            (ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1,
-          )
-          .map((ref) => `${id}: ${ref.id}`),
-      );
+      const score = (/** @type {string} */ id) => Math.round((categories[id]?.score ?? 0) * 100);
+      const failing = {
+        accessibility: failingAudits({ categories, audits }, "accessibility"),
+        bestPractices: failingAudits({ categories, audits }, "best-practices"),
+      };
+      /** @param {string} id */
+      const numeric = (id) => audits[id]?.numericValue ?? Number.NaN;
       resolve({
         performance: score("performance"),
         accessibility: score("accessibility"),
         bestPractices: score("best-practices"),
-        lcpMs: audits["largest-contentful-paint"].numericValue,
-        tbtMs: audits["total-blocking-time"].numericValue,
-        cls: audits["cumulative-layout-shift"].numericValue,
+        lcpMs: numeric("largest-contentful-paint"),
+        tbtMs: numeric("total-blocking-time"),
+        cls: numeric("cumulative-layout-shift"),
         failing,
       });
     });
   });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/**
+ * The audits of a Lighthouse category that cost it points (weighted, scored below 1).
+ * @param {LighthouseResult} result
+ * @param {string} category
+ * @returns {string[]}
+ */
+export function failingAudits({ categories, audits }, category) {
+  return (categories[category]?.auditRefs ?? [])
+    .filter((ref) => {
+      const score = audits[ref.id]?.score;
+      return ref.weight > 0 && score !== null && score !== undefined && score < 1;
+    })
+    .map((ref) => ref.id);
+}
 
 /**
  * Lighthouse mobile `runs` times, each figure the median of its runs; the failing audits of any.
  * @param {string} url
  * @param {number} runs
+ * @returns {Promise<LighthouseFigures & { runs: LighthouseFigures[] }>}
  */
 export async function lighthouseMedian(url, runs) {
+  /** @type {LighthouseFigures[]} */
   const results = [];
   for (let run = 0; run < runs; run += 1) results.push(await lighthouseMobile(url));
+  /** @param {"performance" | "accessibility" | "bestPractices" | "lcpMs" | "tbtMs" | "cls"} key */
   const of = (key) => median(results.map((result) => result[key]));
+  /** @param {keyof FailingAudits} key */
+  const failing = (key) => [...new Set(results.flatMap((result) => result.failing[key]))];
   return {
     runs: results,
     performance: of("performance"),
@@ -142,7 +177,7 @@ export async function lighthouseMedian(url, runs) {
     lcpMs: of("lcpMs"),
     tbtMs: of("tbtMs"),
     cls: of("cls"),
-    failing: [...new Set(results.flatMap((result) => result.failing))],
+    failing: { accessibility: failing("accessibility"), bestPractices: failing("bestPractices") },
   };
 }
 
@@ -160,6 +195,7 @@ export async function longTasksAfterFirstPaint(url, { cpuSlowdown = 4, seconds =
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript(() => {
+      /** @type {{ start: number, duration: number }[]} */
       const tasks = [];
       Object.assign(window, { longTasksSeen: tasks });
       new PerformanceObserver((list) => {
@@ -173,7 +209,7 @@ export async function longTasksAfterFirstPaint(url, { cpuSlowdown = 4, seconds =
     );
     await page.waitForTimeout(seconds * 1000);
     const after = await page.evaluate(() => {
-      const paint = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0;
       const seen = /** @type {{ start: number, duration: number }[]} */ (
         /** @type {{ longTasksSeen: unknown }} */ (/** @type {unknown} */ (window)).longTasksSeen
       );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { busyBeforeFirstPaint, type TraceEvent } from "./firstLoad.mjs";
+import { busyBeforeFirstPaint, failingAudits, type TraceEvent } from "./firstLoad.mjs";
 
 const main = { pid: 7, tid: 1 };
 const task = (ts: number, dur: number, where = main): TraceEvent => ({
@@ -44,5 +44,40 @@ describe("main-thread time before the first paint", () => {
     expect(() => busyBeforeFirstPaint([{ name: "navigationStart", ts: 0, ...main }])).toThrow(
       "first contentful paint",
     );
+  });
+});
+
+describe("the audits that cost Lighthouse points", () => {
+  const result = {
+    categories: {
+      accessibility: {
+        score: 0.9,
+        auditRefs: [
+          { id: "color-contrast", weight: 7 },
+          { id: "image-alt", weight: 10 },
+          { id: "tabindex", weight: 0 },
+        ],
+      },
+      "best-practices": {
+        score: 0.96,
+        auditRefs: [
+          { id: "errors-in-console", weight: 1 },
+          { id: "deprecations", weight: 5 },
+        ],
+      },
+    },
+    audits: {
+      "color-contrast": { score: 0 },
+      "image-alt": { score: 1 },
+      tabindex: { score: 0 },
+      "errors-in-console": { score: 0 },
+      deprecations: { score: null },
+    },
+  };
+
+  it("are listed under their own category, weighted ones scored below 1 only", () => {
+    expect(failingAudits(result, "accessibility")).toEqual(["color-contrast"]);
+    expect(failingAudits(result, "best-practices")).toEqual(["errors-in-console"]);
+    expect(failingAudits(result, "performance")).toEqual([]);
   });
 });

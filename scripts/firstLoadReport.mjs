@@ -9,6 +9,8 @@
 // other versions can be compared on equal terms.
 import { resolve } from "node:path";
 import { BUDGETS } from "../config/budgets.mjs";
+import { commandArgs } from "./command.mjs";
+import { kb, median } from "./figures.mjs";
 import {
   lighthouseMedian,
   longTasksAfterFirstPaint,
@@ -18,10 +20,11 @@ import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
 import { serve } from "./serve.mjs";
 import { installDownloads, largest, totals } from "./wireBytes.mjs";
 
-const plain = process.argv.includes("--plain");
-const folders = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kb = (bytes) => (bytes / 1024).toFixed(1);
+const { values, positionals: folders } = commandArgs(
+  { options: { plain: { type: "boolean", default: false } }, allowPositionals: true },
+  "usage: node scripts/firstLoadReport.mjs [dist folder …, default dist] [--plain]",
+);
+const { plain } = values;
 
 /** @param {string} dist */
 async function report(dist) {

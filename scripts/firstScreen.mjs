@@ -3,9 +3,8 @@
 // wire as the hosting sends it (brotli), with gzip beside.
 import { BUDGETS } from "../config/budgets.mjs";
 import { bundleSizes } from "./bundleSizes.mjs";
+import { kb } from "./figures.mjs";
 import { firstScreenDownloads, totals } from "./wireBytes.mjs";
-
-const kb = (bytes) => (bytes / 1024).toFixed(1);
 
 /**
  * The first screen's JavaScript as the build wrote it, compressed as the server compresses it.

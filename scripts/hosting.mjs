@@ -155,9 +155,9 @@ export async function startHosting({
  */
 async function throwawayCertificate(host) {
   const made = await generate([{ name: "commonName", value: host }], {
-    days: 1,
-    keySize: 2048,
-    algorithm: "sha256",
+    notAfterDate: new Date(Date.now() + 24 * 60 * 60 * 1000),
+    keyType: "ec",
+    curve: "P-256",
     extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: host }] }],
   });
   return { key: made.private, cert: made.cert };

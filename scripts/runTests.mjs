@@ -1,18 +1,38 @@
-// Runs every check the project has (lint, types, unit, browser) and ends with one summary line.
+// Runs every check the project has (lint, types, unit, browser) and ends with one summary line,
+// whose sum is the same on every run: a test that could not run counts as skipped, or as failed
+// where a failure kept it from running (scripts/steps.mjs).
+// Without Chromium, which the browser tests, the engine journeys and the budgets drive, it stops
+// at once and says what to install.
 // The Firestore emulator runs for the length of the test run, so the hosted store's cases run
 // against a real server and its rules; where it is not installed they are skipped, said once.
-import { spawn } from "node:child_process";
-import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { appendFileSync, existsSync, mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { engineJourneys } from "./engineJourneys.mjs";
+import { chromiumMissing } from "./findChromium.mjs";
 import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
+import {
+  addCounts,
+  checkCounts,
+  closingLine,
+  heading,
+  noCounts,
+  notRunCounts,
+  onInterrupt,
+  playwrightStep,
+  runStep,
+  vitestStep,
+} from "./steps.mjs";
+
+const noChromium = await chromiumMissing();
+if (noChromium) {
+  console.error(`npm test cannot run its browser tests: ${noChromium}`);
+  process.exit(1);
+}
 
 const resultsDir = ".test-results";
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
-/** @type {import("node:child_process").ChildProcess | null} */
-let current = null;
 /** @type {Awaited<ReturnType<typeof launchFirestoreEmulator>> | null} */
 let emulator = null;
 
@@ -22,87 +42,39 @@ async function stopEmulator() {
   if (running) await running.stop();
 }
 
-let interrupted = false;
-
-// An interrupted run stops the step in progress and the emulator, each a whole process
-// group, and starts nothing more.
-for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
-  process.on(signal, () => {
-    if (interrupted) return;
-    interrupted = true;
-    console.log(`\n${signal}: stopping`);
-    if (current?.pid) {
-      try {
-        process.kill(-current.pid, "SIGTERM");
-      } catch {
-        // the step has ended already
-      }
-    }
-    stopEmulator().finally(() => process.exit(130));
-  });
-}
+// An interrupted run stops the step in progress and the emulator, each a whole process group.
+onInterrupt(stopEmulator);
 process.on("exit", () => {
   emulator?.stopNow();
-  if (current?.pid) {
-    try {
-      process.kill(-current.pid, "SIGKILL");
-    } catch {
-      // the step has ended already
-    }
-  }
 });
 
-function run(title, command, args, env = {}) {
-  if (interrupted) return new Promise(() => {});
-  console.log(`\n=== ${title}: ${command} ${args.join(" ")}`);
-  return new Promise((resolve) => {
-    // Each step leads a process group of its own, so an interruption can end all of it.
-    const child = spawn(command, args, {
-      stdio: ["ignore", "inherit", "inherit"],
-      env: { ...process.env, ...env },
-      shell: process.platform === "win32",
-      detached: process.platform !== "win32",
-    });
-    current = child;
-    child.once("error", () => resolve(false));
-    child.once("exit", (code) => {
-      current = null;
-      // After an interruption the run ends in the signal handler, never here.
-      if (!interrupted) resolve(code === 0);
-    });
-  });
-}
+const tally = noCounts();
+const since = (/** @type {number} */ start) => ((performance.now() - start) / 1000).toFixed(1);
 
-function readJson(path) {
-  if (!existsSync(path)) return undefined;
-  try {
-    return JSON.parse(readFileSync(path, "utf8"));
-  } catch {
-    return undefined;
-  }
-}
-
-const tally = { passed: 0, failed: 0, skipped: 0 };
-const since = (start) => ((performance.now() - start) / 1000).toFixed(1);
-
-/** The emulator's host:port for the tests, or {} where it cannot run. */
-async function emulatorEnv() {
+/**
+ * Starts the emulator, a check of its own: the tests' environment (its host:port, or nothing
+ * where it cannot run), and the check's count.
+ * @returns {Promise<{ env: Record<string, string>, counts: import("./steps.mjs").Counts }>}
+ */
+async function startEmulator() {
+  heading("firestore emulator");
   const given = process.env.FIRESTORE_EMULATOR_HOST;
   if (given) {
     console.log(`Firestore emulator: using the one at ${given} (FIRESTORE_EMULATOR_HOST)`);
-    return { FIRESTORE_EMULATOR_HOST: given };
+    return { env: { FIRESTORE_EMULATOR_HOST: given }, counts: checkCounts(true) };
   }
   const missing = emulatorMissing();
   if (missing && process.env.FIRESTORE_EMULATOR_REQUIRED) {
     console.log(
-      `Firestore emulator not available (${missing}), but FIRESTORE_EMULATOR_REQUIRED is set`,
+      `Firestore emulator not available (${missing.why}), but FIRESTORE_EMULATOR_REQUIRED is set. Install ${missing.install}.`,
     );
-    tally.failed += 1;
-    return {};
+    return { env: {}, counts: checkCounts(false) };
   }
   if (missing) {
-    console.log(`Firestore emulator not available (${missing}): its test cases are skipped`);
-    return {};
+    console.log(
+      `Firestore emulator not available (${missing.why}): its test cases are skipped. Install ${missing.install}.`,
+    );
+    return { env: {}, counts: notRunCounts(1, false) };
   }
   const logFile = join(resultsDir, "firestore-emulator.log");
   const started = performance.now();
@@ -114,79 +86,57 @@ async function emulatorEnv() {
   try {
     await launched.ready;
   } catch (error) {
-    console.log(`Firestore emulator failed to start: ${error.message}`);
+    console.log(
+      `Firestore emulator failed to start: ${error instanceof Error ? error.message : error}`,
+    );
     emulator = null;
-    tally.failed += 1;
-    return {};
+    return { env: {}, counts: checkCounts(false) };
   }
   console.log(
     `Firestore emulator ready on ${launched.host} after ${since(started)} s (log: ${logFile})`,
   );
-  return { FIRESTORE_EMULATOR_HOST: launched.host };
+  return { env: { FIRESTORE_EMULATOR_HOST: launched.host }, counts: checkCounts(true) };
 }
 
 // Lint (the same as `npm run lint`, with the import-direction and cycle rules) and types count
 // as one check each.
-for (const [title, command, args] of [
+for (const [title, command, args] of /** @type {const} */ ([
   ["lint", "npm", ["run", "--silent", "lint"]],
   ["types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
-]) {
-  if (await run(title, command, args)) tally.passed += 1;
-  else tally.failed += 1;
+])) {
+  addCounts(tally, checkCounts(await runStep(title, command, [...args])));
 }
 
-const firestoreEnv = await emulatorEnv();
+const firestore = await startEmulator();
+addCounts(tally, firestore.counts);
 
-const vitestJson = join(resultsDir, "vitest.json");
-const unitOk = await run(
-  "unit",
-  "npx",
-  [
-    "vitest",
-    "run",
-    ...(process.env.UNIT_WORKERS ? [`--maxWorkers=${process.env.UNIT_WORKERS}`] : []),
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${vitestJson}`,
-  ],
-  firestoreEnv,
+addCounts(
+  tally,
+  await vitestStep(runStep, "unit", {
+    options: process.env.UNIT_WORKERS ? [`--maxWorkers=${process.env.UNIT_WORKERS}`] : [],
+    env: firestore.env,
+    report: join(resultsDir, "vitest.json"),
+  }),
 );
-const unit = readJson(vitestJson);
-if (unit) {
-  tally.passed += unit.numPassedTests ?? 0;
-  tally.failed += unit.numFailedTests ?? 0;
-  tally.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
-  // A suite that failed to load has no tests to count but must still fail the run.
-  if (!unitOk && (unit.numFailedTests ?? 0) === 0) tally.failed += 1;
-} else if (!unitOk) {
-  tally.failed += 1;
-}
 
 // On a shared machine, E2E_WORKERS caps the browser workers (UNIT_WORKERS the unit ones).
 const workers = process.env.E2E_WORKERS ? [`--workers=${process.env.E2E_WORKERS}`] : [];
-
-async function browser(title, extraArgs, env) {
-  const json = join(resultsDir, `${title}.json`);
-  const args = ["playwright", "test", ...extraArgs, "--reporter=list,json"];
-  const ok = await run(title, "npx", args, {
-    ...env,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: json,
-  });
-  const report = readJson(json);
-  if (report?.stats) {
-    const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
-    tally.passed += expected + flaky;
-    tally.failed += unexpected;
-    tally.skipped += skipped;
-    if (!ok && unexpected === 0) tally.failed += 1;
-  } else if (!ok) {
-    tally.failed += 1;
-  }
-}
-
-await browser("browser", workers, {});
+addCounts(
+  tally,
+  await playwrightStep(runStep, "browser", {
+    args: workers,
+    report: join(resultsDir, "browser.json"),
+  }),
+);
 // Without E2E_FIRESTORE_PORT its server binds a port the system picks (as the others do).
-await browser("browser-firestore", ["--config=playwright.firestore.config.ts"], firestoreEnv);
+addCounts(
+  tally,
+  await playwrightStep(runStep, "browser-firestore", {
+    args: ["--config=playwright.firestore.config.ts"],
+    env: firestore.env,
+    report: join(resultsDir, "browser-firestore.json"),
+  }),
+);
 
 if (emulator) {
   const stopping = performance.now();
@@ -195,16 +145,19 @@ if (emulator) {
 }
 
 // The main journeys in Chromium, WebKit and Gecko, and their screens side by side.
-for (const [key, count] of Object.entries(await engineJourneys(run, resultsDir)))
-  tally[key] += count;
+addCounts(tally, await engineJourneys(runStep, resultsDir));
 
 // The quick budgets (sizes) of the production build the browser tests served.
 if (existsSync(join("dist-e2e", "sw.js"))) {
-  if (await run("budgets", "node", ["scripts/budgets.mjs", "--quick", "dist-e2e"]))
-    tally.passed += 1;
-  else tally.failed += 1;
+  addCounts(
+    tally,
+    checkCounts(await runStep("budgets", "node", ["scripts/budgets.mjs", "--quick", "dist-e2e"])),
+  );
+} else {
+  heading("budgets");
+  console.log("Budgets skipped: the browser tests made no production build in dist-e2e/");
+  addCounts(tally, notRunCounts(1, false));
 }
 
-const skipped = tally.skipped > 0 ? `, ${tally.skipped} skipped` : "";
-console.log(`\n${tally.passed} passed, ${tally.failed} failed${skipped}`);
+console.log(`\n${closingLine(tally)}`);
 process.exit(tally.failed > 0 ? 1 : 0);

@@ -7,18 +7,39 @@
 // Each document is written whole, replacing what the project held under its id.
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { isCommand } from "./command.mjs";
 
 const seedFile = fileURLToPath(new URL("../seed/documents.json", import.meta.url));
 const installHint = "firebase-admin is not installed: run `npm i --no-save firebase-admin` first";
 
-/** Every document of the seed, in file order, as one write each. */
+/**
+ * @typedef {Record<string, Record<string, Record<string, unknown>>>} Seed
+ * @typedef {{ collection: string, id: string, fields: Record<string, unknown> }} SeedWrite
+ * @typedef {{ batch(): { set(reference: unknown, fields: Record<string, unknown>): unknown, commit(): Promise<unknown> }, collection(name: string): { doc(id: string): unknown } }} AdminFirestore
+ *   the part of the Admin SDK's Firestore the upload uses
+ * @typedef {{ initializeApp(options: { projectId: string | undefined, credential?: unknown }): unknown, applicationDefault(): unknown, deleteApp(app: unknown): Promise<void> }} AdminApp
+ *   the part of firebase-admin/app the command uses
+ * @typedef {{ getFirestore(app: unknown): AdminFirestore }} AdminFirestoreModule
+ *   the part of firebase-admin/firestore the command uses
+ */
+
+/**
+ * Every document of the seed, in file order, as one write each.
+ * @param {Seed} seed
+ * @returns {SeedWrite[]}
+ */
 export function seedWrites(seed) {
   return Object.entries(seed).flatMap(([collection, documents]) =>
     Object.entries(documents).map(([id, fields]) => ({ collection, id, fields })),
   );
 }
 
-/** Writes the seed in one batch, so a project never holds half of it. */
+/**
+ * Writes the seed in one batch, so a project never holds half of it.
+ * @param {AdminFirestore} firestore
+ * @param {Seed} seed
+ */
 export async function uploadSeed(firestore, seed) {
   const writes = seedWrites(seed);
   const batch = firestore.batch();
@@ -29,32 +50,56 @@ export async function uploadSeed(firestore, seed) {
   return writes;
 }
 
-/** The Admin SDK's modules, or an error that says how to install them. */
+/**
+ * The Admin SDK's modules, or an error that says how to install them.
+ * The SDK is no dependency of the app, so it brings no types: these are the parts it is used by.
+ * @param {(name: string) => Promise<unknown>} [importModule]
+ * @returns {Promise<{ app: AdminApp, firestore: AdminFirestoreModule }>}
+ */
 export async function loadAdmin(importModule = (name) => import(name)) {
   try {
     const [app, firestore] = await Promise.all([
       importModule("firebase-admin/app"),
       importModule("firebase-admin/firestore"),
     ]);
-    return { app, firestore };
+    return {
+      app: /** @type {AdminApp} */ (app),
+      firestore: /** @type {AdminFirestoreModule} */ (firestore),
+    };
   } catch (error) {
-    if (error?.code === "ERR_MODULE_NOT_FOUND") throw new Error(installHint, { cause: error });
+    const code = /** @type {{ code?: unknown } | null} */ (error)?.code;
+    if (code === "ERR_MODULE_NOT_FOUND") throw new Error(installHint, { cause: error });
     throw error;
   }
 }
 
+/**
+ * The command's arguments: `--project <id>` (else the environment's project) and `--dry-run`.
+ * @param {string[]} args
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @returns {{ project: string | undefined, dryRun: boolean }}
+ */
 export function parseArguments(args, env) {
-  let project = env.GOOGLE_CLOUD_PROJECT ?? env.GCLOUD_PROJECT;
-  let dryRun = false;
-  for (let index = 0; index < args.length; index += 1) {
-    const arg = args[index];
-    if (arg === "--dry-run") dryRun = true;
-    else if (arg === "--project") project = args[++index];
-    else if (arg.startsWith("--project=")) project = arg.slice("--project=".length);
-    else throw new Error(`Unknown argument ${arg}; use --project <id> and --dry-run`);
+  /** @type {ReturnType<typeof readArguments>} */
+  let parsed;
+  try {
+    parsed = readArguments(args);
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    throw new Error(`${why}; use --project <id> and --dry-run`, { cause: error });
   }
+  const project = parsed.values.project ?? env.GOOGLE_CLOUD_PROJECT ?? env.GCLOUD_PROJECT;
+  const dryRun = parsed.values["dry-run"];
   if (!project && !dryRun) throw new Error("Name the project: --project <id>");
   return { project, dryRun };
+}
+
+/** @param {string[]} args */
+function readArguments(args) {
+  return parseArgs({
+    args,
+    options: { project: { type: "string" }, "dry-run": { type: "boolean", default: false } },
+  });
 }
 
 async function main() {
@@ -67,6 +112,7 @@ async function main() {
     return;
   }
   const { app, firestore } = await loadAdmin();
+  /** @type {{ projectId: string | undefined, credential?: unknown }} */
   const options = { projectId: project };
   // The emulator needs no credentials; a real project takes them from the environment.
   if (!process.env.FIRESTORE_EMULATOR_HOST) options.credential = app.applicationDefault();
@@ -77,7 +123,7 @@ async function main() {
   await app.deleteApp(admin);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (isCommand(import.meta.url)) {
   main().catch((error) => {
     console.error(error.message);
     process.exitCode = 1;

@@ -8,8 +8,8 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { Server as TlsServer } from "node:tls";
-import { fileURLToPath } from "node:url";
 import { createServer, mergeConfig } from "vite";
+import { commandArgs, isCommand } from "./command.mjs";
 import { startHosting } from "./hosting.mjs";
 
 /**
@@ -44,7 +44,12 @@ function addressOf(http) {
   return { url: `${scheme}://${address.address}:${address.port}/`, port: address.port };
 }
 
-/** The dev server; at port 0 a fresh port is asked for should another process take it first. */
+/**
+ * The dev server; at port 0 a fresh port is asked for should another process take it first.
+ * @param {number} port
+ * @param {string | undefined} host
+ * @param {import("vite").InlineConfig} config
+ */
 async function startDev(port, host, config) {
   for (let attempt = 1; ; attempt++) {
     const server = await createServer(
@@ -91,23 +96,35 @@ export async function serve(
   return { ...addressOf(http), close: closer(http) };
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (isCommand(import.meta.url)) {
   const usage =
     "usage: node scripts/serve.mjs dev|preview [--outDir DIR] [--port N] [--emulator HOST:PORT]";
-  const [command, ...rest] = process.argv.slice(2);
-  const option = (name) => {
-    const at = rest.indexOf(`--${name}`);
-    return at >= 0 ? rest[at + 1] : undefined;
-  };
-  const port = Number(option("port") ?? 0);
-  if ((command !== "dev" && command !== "preview") || !Number.isInteger(port) || port < 0) {
+  const { values, positionals } = commandArgs(
+    {
+      options: {
+        outDir: { type: "string" },
+        port: { type: "string", default: "0" },
+        emulator: { type: "string" },
+      },
+      allowPositionals: true,
+    },
+    usage,
+  );
+  const [command, ...extra] = positionals;
+  const port = Number(values.port);
+  if (
+    (command !== "dev" && command !== "preview") ||
+    extra.length > 0 ||
+    !Number.isInteger(port) ||
+    port < 0
+  ) {
     console.error(usage);
     process.exit(2);
   }
   const served = await serve(command, {
     port,
-    outDir: option("outDir"),
-    emulatorHost: option("emulator"),
+    outDir: values.outDir,
+    emulatorHost: values.emulator,
   });
   console.log(`serving on ${served.url}`);
 }

@@ -5,8 +5,7 @@ import { existsSync, statSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { join } from "node:path";
-import { chromium, devices } from "@playwright/test";
-import { findChromium } from "./findChromium.mjs";
+import { withPhoneContext } from "./phoneChromium.mjs";
 
 /**
  * @typedef {{ path: string, status: number, encoding: string, wireBytes: number, gzipWireBytes: number, requestBytes: number, bodyBytes: number }} Download
@@ -19,30 +18,10 @@ import { findChromium } from "./findChromium.mjs";
 const QUIET_MS = 1500;
 
 /**
- * Runs `work` in a phone-sized context of the system's Chromium, closed afterwards.
- * @template T
- * @param {"allow" | "block"} serviceWorkers
- * @param {(context: import("@playwright/test").BrowserContext) => Promise<T>} work
- * @returns {Promise<T>}
+ * The file in the build a request path stands for, so bodies count as stored, uncompressed.
+ * @param {string} dist
+ * @param {string} path
  */
-export async function withPhoneContext(serviceWorkers, work) {
-  const executablePath = findChromium();
-  const browser = await chromium.launch(executablePath ? { executablePath } : {});
-  try {
-    const context = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 412, height: 915 },
-      serviceWorkers,
-      // The measuring servers speak HTTP/2 over TLS on a certificate of their own.
-      ignoreHTTPSErrors: true,
-    });
-    return await work(context);
-  } finally {
-    await browser.close();
-  }
-}
-
-/** The file in the build a request path stands for, so bodies count as stored, uncompressed. */
 function bodyBytes(dist, path) {
   const file = join(dist, path === "/" ? "index.html" : decodeURIComponent(path));
   return existsSync(file) && statSync(file).isFile() ? statSync(file).size : 0;
@@ -98,6 +77,7 @@ function recordDownloads(context, dist) {
   /** @type {Promise<Download | null>[]} */
   const pending = [];
   let lastActivity = Date.now();
+  /** @param {import("@playwright/test").Request} request */
   const onFinished = (request) => {
     lastActivity = Date.now();
     pending.push(
@@ -165,7 +145,7 @@ export function firstScreenDownloads(url, dist) {
       () => performance.getEntriesByName("first-contentful-paint").length > 0,
     );
     const before = await page.evaluate(() => {
-      const paint = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0;
       return [
         ...performance.getEntriesByType("navigation"),
         ...performance.getEntriesByType("resource"),

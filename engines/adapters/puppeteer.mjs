@@ -30,8 +30,19 @@ export async function launchPuppeteer(engine, executablePath) {
     async goto(url) {
       await page.goto(url, { waitUntil: "load" });
     },
+    /**
+     * @template R
+     * @template {unknown[]} A
+     * @param {(...args: A) => R | Promise<R>} fn
+     * @param {A} args
+     * @returns {Promise<R>}
+     */
     async run(fn, ...args) {
-      return await page.evaluate(fn, ...args);
+      // Puppeteer types the page's side of the call apart; the function crosses as it is.
+      const inPage = /** @type {import("puppeteer-core").EvaluateFunc<A>} */ (
+        /** @type {unknown} */ (fn)
+      );
+      return /** @type {R} */ (await page.evaluate(inPage, ...args));
     },
     async click(selector) {
       await page.click(selector);

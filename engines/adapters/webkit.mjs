@@ -120,7 +120,8 @@ export async function launchWebKit(driverPath, browserPath) {
         ...args,
       );
       if (answer.error !== undefined) throw new Error(answer.error);
-      return answer.value;
+      // What the page's function resolved to, as WebDriver carried it back.
+      return /** @type {Awaited<ReturnType<typeof fn>>} */ (answer.value);
     },
     async click(selector) {
       await session.findElement(By.css(selector)).click();

@@ -1,15 +1,16 @@
-import type { EngineName } from "../driver";
+import type { EngineName } from "../engineNames.mjs";
+import type { ScreenName } from "../screenNames";
 import type { Box } from "./layoutDiff";
 
 export interface Excuse {
   readonly engines: readonly EngineName[];
-  readonly screens: readonly string[];
+  readonly screens: readonly ScreenName[];
   /** In CSS pixels of the 412-wide phone. */
   readonly area: Box;
   readonly why: string;
 }
 
-const visualizer = ["home", "algorithm-menu", "chosen", "sorted"];
+const visualizer: ScreenName[] = ["home", "algorithm-menu", "chosen", "sorted"];
 
 /**
  * Where an engine must differ, and why. Everything else on every screen must match Chromium's.
@@ -48,7 +49,7 @@ export const excused: readonly Excuse[] = [
   },
 ];
 
-export const excusesFor = (engine: EngineName, screen: string): Box[] =>
+export const excusesFor = (engine: EngineName, screen: ScreenName): Box[] =>
   excused
     .filter((excuse) => excuse.engines.includes(engine) && excuse.screens.includes(screen))
     .map((excuse) => excuse.area);

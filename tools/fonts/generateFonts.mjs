@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import fontverter from "fontverter";
 import subsetFont from "subset-font";
+import { isCommand } from "../../scripts/command.mjs";
 import { rangeFaults } from "./checkRanges.mjs";
 import { codePointsOf } from "./cmap.mjs";
 import { renameFont } from "./renameFont.mjs";
@@ -257,4 +258,4 @@ async function main() {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
+if (isCommand(import.meta.url)) await main();

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
+import { isCommand } from "../../scripts/command.mjs";
 import { appIcon } from "./icons.mjs";
 import { circle, paint, rgba } from "./raster.mjs";
 
@@ -71,4 +72,4 @@ function main() {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (isCommand(import.meta.url)) main();

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
+import { isCommand } from "../../scripts/command.mjs";
 import { icons } from "./icons.mjs";
 import { paint } from "./raster.mjs";
 
@@ -42,4 +43,4 @@ function main() {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (isCommand(import.meta.url)) main();

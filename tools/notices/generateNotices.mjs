@@ -3,6 +3,7 @@
 // ships. Usage: node tools/notices/generateNotices.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { isCommand } from "../../scripts/command.mjs";
 
 const root = new URL("../../", import.meta.url);
 const read = (/** @type {string} */ path) => readFileSync(new URL(path, root), "utf8");
@@ -121,7 +122,7 @@ export function renderNotices() {
 
 export const noticesPath = fileURLToPath(new URL("THIRD-PARTY-NOTICES", root));
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (isCommand(import.meta.url)) {
   writeFileSync(noticesPath, renderNotices());
   console.log(`wrote ${noticesPath}`);
 }

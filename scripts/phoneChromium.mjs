@@ -1,0 +1,45 @@
+// The system's Chromium, launched by the scripts that measure the app (budgets, first-load
+// report, benchmarks), and the phone the browser tests stand for: a Pixel 7, 412 CSS pixels wide.
+import { chromium, devices } from "@playwright/test";
+import { phone } from "../engines/phone.mjs";
+import { chromiumMissing, findChromium } from "./findChromium.mjs";
+
+/** A browser context's options for the phone. */
+export const phoneContext = Object.freeze({
+  ...devices["Pixel 7"],
+  viewport: { width: phone.width, height: phone.height },
+});
+
+/**
+ * Chromium as Playwright drives it: the installed one (scripts/findChromium.mjs), else
+ * Playwright's own download; without either, an error that says what to install.
+ * @returns {Promise<import("@playwright/test").Browser>}
+ */
+export async function launchChromium() {
+  const missing = await chromiumMissing();
+  if (missing) throw new Error(missing);
+  const executablePath = findChromium();
+  return chromium.launch(executablePath ? { executablePath } : {});
+}
+
+/**
+ * Runs `work` in a phone-sized context of a fresh Chromium, closed afterwards.
+ * @template T
+ * @param {"allow" | "block"} serviceWorkers
+ * @param {(context: import("@playwright/test").BrowserContext) => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+export async function withPhoneContext(serviceWorkers, work) {
+  const browser = await launchChromium();
+  try {
+    // The measuring servers may speak HTTP/2 over TLS, on a certificate of their own.
+    const context = await browser.newContext({
+      ...phoneContext,
+      serviceWorkers,
+      ignoreHTTPSErrors: true,
+    });
+    return await work(context);
+  } finally {
+    await browser.close();
+  }
+}

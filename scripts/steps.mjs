@@ -1,0 +1,358 @@
+// The steps of a test run (`npm test`, `npm run test:engines`) and their tally. Each step is a
+// command of its own, leading a process group of its own, so an interruption ends all of it;
+// its tests are counted from the report its runner writes, where every test it collected
+// stands, run or not. A step that cannot run, or ends before it writes its report, is counted
+// from its runner's own list of its tests: skipped, or failed where a failure kept them from
+// running. So the closing count sums to the same on every run.
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** @typedef {{ passed: number, failed: number, skipped: number }} Counts */
+/**
+ * Runs one step in the foreground under a heading; resolves whether it succeeded.
+ * @typedef {(title: string, command: string, args: string[], env?: Record<string, string>, notes?: string[]) => Promise<boolean>} RunStep
+ */
+
+/** @returns {Counts} */
+export const noCounts = () => ({ passed: 0, failed: 0, skipped: 0 });
+
+/**
+ * Adds `counts` to `into`.
+ * @param {Counts} into
+ * @param {Counts} counts
+ */
+export function addCounts(into, counts) {
+  into.passed += counts.passed;
+  into.failed += counts.failed;
+  into.skipped += counts.skipped;
+  return into;
+}
+
+/** @param {Counts} counts */
+export const total = (counts) => counts.passed + counts.failed + counts.skipped;
+
+/**
+ * The line a run ends with: `N passed, N failed`, and `, N skipped` when any test was.
+ * @param {Counts} counts
+ */
+export function closingLine(counts) {
+  const skipped = counts.skipped > 0 ? `, ${counts.skipped} skipped` : "";
+  return `${counts.passed} passed, ${counts.failed} failed${skipped}`;
+}
+
+/**
+ * A check that is one test of its own (lint, types, the budgets, the emulator starting).
+ * @param {boolean} ok
+ * @returns {Counts}
+ */
+export const checkCounts = (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
+
+/**
+ * Tests that did not run: failed where a failure kept them from it, else skipped.
+ * @param {number} count
+ * @param {boolean} failed
+ * @returns {Counts}
+ */
+export const notRunCounts = (count, failed) => ({
+  passed: 0,
+  failed: failed ? count : 0,
+  skipped: failed ? 0 : count,
+});
+
+/**
+ * @typedef {{ status: string }} VitestTest
+ * @typedef {{ status: string, assertionResults: VitestTest[] }} VitestFile
+ * @typedef {{ testResults: VitestFile[] }} VitestReport
+ */
+
+/**
+ * A Vitest JSON report's tests: passed, failed, the rest (skipped, todo, not reached) skipped.
+ * A file that failed outside its tests (a hook) fails each of its tests that did not pass, or
+ * counts one failure where all did; a file that could not be loaded holds no test it can name,
+ * and counts as one failed test. A failed step with no failure in its report (an error outside
+ * every file) counts one failure more.
+ * @param {VitestReport} report
+ * @param {boolean} ok whether the step succeeded
+ * @returns {Counts}
+ */
+export function vitestCounts(report, ok) {
+  const counts = noCounts();
+  for (const file of report.testResults ?? []) {
+    const tests = file.assertionResults ?? [];
+    const passed = tests.filter((test) => test.status === "passed").length;
+    const failed = tests.filter((test) => test.status === "failed").length;
+    const rest = tests.length - passed - failed;
+    counts.passed += passed;
+    if (file.status === "failed" && failed === 0) counts.failed += Math.max(rest, 1);
+    else {
+      counts.failed += failed;
+      counts.skipped += rest;
+    }
+  }
+  if (!ok && counts.failed === 0) counts.failed += 1;
+  return counts;
+}
+
+/**
+ * @typedef {{ status: string, results: unknown[] }} PlaywrightTest
+ * @typedef {{ specs?: { tests: PlaywrightTest[] }[], suites?: PlaywrightSuite[] }} PlaywrightSuite
+ * @typedef {{ suites?: PlaywrightSuite[] }} PlaywrightReport
+ */
+
+/**
+ * Every test of a Playwright JSON report, however deep its suites.
+ * @param {PlaywrightReport | PlaywrightSuite} suite
+ * @returns {PlaywrightTest[]}
+ */
+export function playwrightTests(suite) {
+  return [
+    ...("specs" in suite ? (suite.specs ?? []) : []).flatMap((entry) => entry.tests),
+    ...(suite.suites ?? []).flatMap(playwrightTests),
+  ];
+}
+
+/**
+ * A Playwright JSON report's tests: expected and flaky passed, unexpected failed, skipped
+ * skipped. A test without a result never ran (a server that did not start, a run cut short):
+ * failed when the step failed, else skipped. A failed step with no failure in its report (an
+ * error outside every test) counts one failure more.
+ * @param {PlaywrightReport} report
+ * @param {boolean} ok whether the step succeeded
+ * @returns {Counts}
+ */
+export function playwrightCounts(report, ok) {
+  const counts = noCounts();
+  for (const test of playwrightTests(report)) {
+    if (test.results.length === 0) addCounts(counts, notRunCounts(1, !ok));
+    else if (test.status === "expected" || test.status === "flaky") counts.passed += 1;
+    else if (test.status === "unexpected") counts.failed += 1;
+    else counts.skipped += 1;
+  }
+  if (!ok && counts.failed === 0) counts.failed += 1;
+  return counts;
+}
+
+/**
+ * The tests of a step's list that its report lacks (listed, say, in a file its run never
+ * reached), counted as not run on top of the report's own.
+ * @param {Counts} reported
+ * @param {number | null} listed how many tests the runner lists, null when it cannot say
+ * @param {boolean} ok
+ */
+export function withListed(reported, listed, ok) {
+  const left = listed === null ? 0 : Math.max(0, listed - total(reported));
+  return addCounts({ ...reported }, notRunCounts(left, !ok));
+}
+
+/** @param {string} path */
+export function readJson(path) {
+  if (!existsSync(path)) return undefined;
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+/** @type {import("node:child_process").ChildProcess | null} */
+let current = null;
+let interrupted = false;
+/** @type {(() => Promise<void>)[]} */
+const cleanups = [];
+
+/** @param {number} pid @param {NodeJS.Signals} signal */
+function signalGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // the step has ended already
+  }
+}
+
+let handling = false;
+/** An interrupted run stops the step in progress, a whole process group, and starts no other. */
+function handleInterruptions() {
+  if (handling) return;
+  handling = true;
+  for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM", "SIGHUP"])) {
+    process.on(signal, () => {
+      if (interrupted) return;
+      interrupted = true;
+      console.log(`\n${signal}: stopping`);
+      if (current?.pid) signalGroup(current.pid, "SIGTERM");
+      Promise.allSettled(cleanups.map((cleanup) => cleanup())).finally(() => process.exit(130));
+    });
+  }
+  process.on("exit", () => {
+    if (current?.pid) signalGroup(current.pid, "SIGKILL");
+  });
+}
+
+/**
+ * Work to finish before an interrupted run exits (stopping a server it started).
+ * @param {() => Promise<void>} cleanup
+ */
+export function onInterrupt(cleanup) {
+  handleInterruptions();
+  cleanups.push(cleanup);
+}
+
+/**
+ * Prints a step's heading: `=== title`, or `=== title: command` for a step that runs one.
+ * @param {string} title
+ * @param {string} [command]
+ */
+export function heading(title, command) {
+  console.log(`\n=== ${title}${command ? `: ${command}` : ""}`);
+}
+
+/**
+ * Runs a command as a step, under its heading and any notes, its output shown as it comes;
+ * resolves whether it exited with 0. After an interruption it never resolves: the run ends in
+ * the signal handler.
+ * @type {RunStep}
+ */
+export function runStep(title, command, args, env = {}, notes = []) {
+  handleInterruptions();
+  if (interrupted) return new Promise(() => {});
+  heading(title, `${command} ${args.join(" ")}`);
+  for (const note of notes) console.log(note);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: ["ignore", "inherit", "inherit"],
+      env: { ...process.env, ...env },
+      shell: process.platform === "win32",
+      detached: process.platform !== "win32",
+    });
+    current = child;
+    child.once("error", () => {
+      current = null;
+      resolve(false);
+    });
+    child.once("exit", (code) => {
+      current = null;
+      if (!interrupted) resolve(code === 0);
+    });
+  });
+}
+
+/**
+ * Runs a command quietly to the end; resolves whether it exited with 0.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ */
+function quietly(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: "ignore",
+      env: { ...process.env, ...env },
+      shell: process.platform === "win32",
+    });
+    child.once("error", () => resolve(false));
+    child.once("exit", (code) => resolve(code === 0));
+  });
+}
+
+/** @param {(folder: string) => Promise<unknown>} work */
+async function inTempFolder(work) {
+  const folder = mkdtempSync(join(tmpdir(), "sortiva-list-"));
+  try {
+    return await work(folder);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** Lists a Vitest run's tests, the skipped ones included. */
+const listTests = fileURLToPath(new URL("./listTests.mjs", import.meta.url));
+
+/**
+ * The tests Vitest collects with these arguments (scripts/listTests.mjs, as `vitest list` does
+ * but with the skipped ones too), each with its project, or null when it cannot list them.
+ * @param {string[]} args a configuration and projects, as `vitest run` takes them
+ * @param {Record<string, string>} [env]
+ * @returns {Promise<{ name: string, projectName?: string, skipped: boolean }[] | null>}
+ */
+export async function vitestList(args, env = {}) {
+  return /** @type {Promise<{ name: string, projectName?: string, skipped: boolean }[] | null>} */ (
+    inTempFolder(async (folder) => {
+      const json = join(folder, "list.json");
+      await quietly(process.execPath, [listTests, "--json", json, "--", ...args], env);
+      const listed = readJson(json);
+      return Array.isArray(listed) ? listed : null;
+    })
+  );
+}
+
+/**
+ * How many tests Playwright collects with these arguments (`playwright test --list`), or null
+ * when it cannot list them.
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ * @returns {Promise<number | null>}
+ */
+export async function playwrightListed(args, env = {}) {
+  return /** @type {Promise<number | null>} */ (
+    inTempFolder(async (folder) => {
+      const json = join(folder, "list.json");
+      await quietly("npx", ["playwright", "test", "--list", ...args, "--reporter=json"], {
+        ...env,
+        PLAYWRIGHT_JSON_OUTPUT_NAME: json,
+      });
+      const listed = readJson(json);
+      return listed?.suites ? playwrightTests(listed).length : null;
+    })
+  );
+}
+
+/**
+ * A Vitest run as a step, its tests counted from its JSON report; after a failure, also from
+ * its list, so the tests its run never reached count as failed.
+ * @param {RunStep} run
+ * @param {string} title
+ * @param {{ select?: string[], options?: string[], env?: Record<string, string>, listEnv?: Record<string, string>, report: string, notes?: string[] }} step
+ *   select: what to run (a configuration, projects), and to list; options: for the run alone;
+ *   listEnv: added to `env` for the list
+ * @returns {Promise<Counts>}
+ */
+export async function vitestStep(
+  run,
+  title,
+  { select = [], options = [], env = {}, listEnv = {}, report, notes },
+) {
+  rmSync(report, { force: true });
+  const reporters = ["--reporter=default", "--reporter=json", `--outputFile.json=${report}`];
+  const args = ["vitest", "run", ...select, ...options, ...reporters];
+  const ok = await run(title, "npx", args, env, notes);
+  const found = /** @type {VitestReport | undefined} */ (readJson(report));
+  if (ok && found) return vitestCounts(found, true);
+  const reported = found ? vitestCounts(found, true) : noCounts();
+  const listed = await vitestList(select, { ...env, ...listEnv });
+  const counted = withListed(reported, listed ? listed.length : null, ok);
+  // Neither a report nor a list names a test: one failure stands for the step.
+  return ok || counted.failed > 0 ? counted : addCounts(counted, checkCounts(false));
+}
+
+/**
+ * A Playwright run as a step, its tests counted from its JSON report, or from its list where it
+ * wrote none.
+ * @param {RunStep} run
+ * @param {string} title
+ * @param {{ args?: string[], env?: Record<string, string>, report: string }} step
+ * @returns {Promise<Counts>}
+ */
+export async function playwrightStep(run, title, { args = [], env = {}, report }) {
+  rmSync(report, { force: true });
+  const ok = await run(title, "npx", ["playwright", "test", ...args, "--reporter=list,json"], {
+    ...env,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+  });
+  const found = /** @type {PlaywrightReport | undefined} */ (readJson(report));
+  if (found?.suites) return playwrightCounts(found, ok);
+  const listed = await playwrightListed(args, env);
+  return notRunCounts(listed || 1, !ok);
+}

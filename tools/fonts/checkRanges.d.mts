@@ -1,4 +1,0 @@
-export declare function rangeFaults(
-  css: string,
-  fileOf: (url: string) => Buffer,
-): Promise<string[]>;

@@ -1,1 +1,0 @@
-export declare function codePointsOf(font: Buffer): Promise<number[]>;

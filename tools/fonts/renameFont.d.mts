@@ -1,1 +1,0 @@
-export declare function renameFont(sfnt: Buffer, to: { family: string; style: string }): Buffer;
