@@ -1,6 +1,7 @@
 // First-load report of one or more production builds, side by side (before and after a change):
 // the first screen (bytes, requests, JavaScript) and the offline install (bytes, responses, the
-// largest files) over the wire as the hosting sends them (brotli, gzip beside), Lighthouse
+// largest files) over the wire as the hosting sends them (brotli, gzip beside; the first screen
+// over HTTP/2), Lighthouse
 // mobile (median of three runs), long tasks after the first paint and main-thread time to the
 // first frame at 4× CPU, each beside its budget where it has one.
 // Usage: node scripts/firstLoadReport.mjs [dist folder …, default dist] [--plain]
@@ -29,21 +30,32 @@ const { plain } = values;
 /** @param {string} dist */
 async function report(dist) {
   console.log(`\n${dist}${plain ? " (plain files)" : ""}\n${firstScreenJavaScript(dist).text}`);
-  const server = await serve("preview", {
-    host: "127.0.0.1",
-    outDir: dist,
-    plain,
-    brotliQuality: BUDGETS.wireBrotliQuality,
-  });
-  const url = server.url;
+  /** @param {boolean} secure */
+  const served = (secure) =>
+    serve("preview", {
+      host: "127.0.0.1",
+      outDir: dist,
+      plain,
+      brotliQuality: BUDGETS.wireBrotliQuality,
+      secure,
+    });
+  // The first screen over HTTP/2, as the hosting answers a phone; the rest over HTTP/1.1, as
+  // the budgets measure it.
+  const secure = await served(true);
   try {
-    const first = await firstScreenWire(url, dist);
+    const first = await firstScreenWire(secure.url, dist);
     console.log(first.text);
     console.log(first.javaScript.text);
+  } finally {
+    await secure.close();
+  }
+  const server = await served(false);
+  const url = server.url;
+  try {
     const install = await installDownloads(url, dist);
     const sum = totals(install);
     console.log(
-      `offline install ${kb(sum.wireBytes)} kB brotli (${kb(sum.gzipWireBytes)} kB gzip) over the wire in ${sum.count} responses, headers included (budget ${BUDGETS.installWireKb} kB; ${kb(sum.bodyBytes)} kB of files)`,
+      `offline install ${kb(sum.wireBytes)} kB brotli (${kb(sum.gzipWireBytes)} kB gzip) over the wire in ${sum.count} responses, HTTP/1.1 headers included (budget ${BUDGETS.installWireKb} kB; ${kb(sum.bodyBytes)} kB of files)`,
     );
     console.log(
       `  largest: ${largest(install, "wireBytes", 6)
