@@ -18,6 +18,9 @@ const SHARED_AT_START_HOSTED = /[\\/]node_modules[\\/]preact[\\/]|vite[\\/]prelo
 
 const CAPACITOR = /[\\/]node_modules[\\/]@capacitor[\\/]/;
 
+// The hosted store's chunk, imported while start-up waits.
+const STORE_AT_START = /(^|\/)firestoreDatabase-[\w-]+\.js$/;
+
 // The data page edits the embedded database, so a build for Firestore leaves it out.
 function pages(mode: string): Record<string, string> {
   return embeddedStore(mode) ? { main: "index.html", data: "data.html" } : { main: "index.html" };
@@ -48,8 +51,15 @@ export default defineConfig(({ command, mode }) => ({
     target: "es2022",
     sourcemap: false,
     manifest: true,
-    // Every browser that runs the service worker preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser that runs the service worker preloads modules itself.
+      polyfill: false,
+      // The page preloads its own modules, and start-up's wait for the hosted store fetches
+      // that chunk's beside it; a late screen's modules load as it imports them, so the first
+      // screen's code carries no list of every late file.
+      resolveDependencies: (file, dependencies, { hostType }) =>
+        hostType === "html" || STORE_AT_START.test(file) ? dependencies : [],
+    },
     // Files, never data: URLs: the hosting policy allows images from the app's own origin only.
     assetsInlineLimit: 0,
     // The Firestore chunk is large by nature and loads only when that store is configured.

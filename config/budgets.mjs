@@ -9,13 +9,13 @@ export const BUDGETS = {
    */
   wireBrotliQuality: 11,
   /**
-   * What the first screen downloads before it is painted (28.1 kB), counted over HTTP/2 as the
-   * hosting answers a phone. The aim is 28 kB; the rest lies in the renderer chunk (Preact with
-   * compat, idb, the embedded store, the import helper, 9.9 kB), the first screen's own code
-   * (8.0 kB) and the HTTP/2 frames and headers of seven responses (about 0.9 kB, most of it
-   * the page's policy).
+   * What the first screen downloads before it is painted (27.9 kB), counted over HTTP/2 as the
+   * hosting answers a phone: the renderer chunk (Preact with compat, idb, the embedded store,
+   * the import helper, 9.9 kB), the first screen's own code (7.9 kB), the Roboto subsets
+   * (7.1 kB), and the HTTP/2 frames and headers of seven responses (about 0.9 kB, most of it the
+   * page's policy).
    */
-  firstScreenWireKb: 28.5,
+  firstScreenWireKb: 28,
   /** In at most this many requests. */
   firstScreenRequests: 7,
   /** Of which JavaScript (aim: 14 kB). */

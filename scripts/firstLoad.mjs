@@ -156,15 +156,33 @@ export function failingAudits({ categories, audits }, category) {
 }
 
 /**
+ * How many times one run is tried: Lighthouse's own trace recording fails now and then
+ * ("Something went wrong with recording the trace… Please run Lighthouse again", NO_NAVSTART).
+ */
+export const LIGHTHOUSE_ATTEMPTS = 3;
+
+/**
  * Lighthouse mobile `runs` times, each figure the median of its runs; the failing audits of any.
+ * A failed run is tried again, up to `LIGHTHOUSE_ATTEMPTS` times in all, and then fails the lot.
  * @param {string} url
  * @param {number} runs
+ * @param {(url: string) => Promise<LighthouseFigures>} [runOnce]
  * @returns {Promise<LighthouseFigures & { runs: LighthouseFigures[] }>}
  */
-export async function lighthouseMedian(url, runs) {
+export async function lighthouseMedian(url, runs, runOnce = lighthouseMobile) {
   /** @type {LighthouseFigures[]} */
   const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await lighthouseMobile(url));
+  for (let run = 0; run < runs; run += 1) {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        results.push(await runOnce(url));
+        break;
+      } catch (error) {
+        if (attempt >= LIGHTHOUSE_ATTEMPTS) throw error;
+        console.error(`Lighthouse run ${run + 1} failed (${error}); running it again`);
+      }
+    }
+  }
   /** @param {"performance" | "accessibility" | "bestPractices" | "lcpMs" | "tbtMs" | "cls"} key */
   const of = (key) => median(results.map((result) => result[key]));
   /** @param {keyof FailingAudits} key */

@@ -1,5 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { busyBeforeFirstPaint, failingAudits, type TraceEvent } from "./firstLoad.mjs";
+import { describe, expect, it, vi } from "vitest";
+import {
+  busyBeforeFirstPaint,
+  failingAudits,
+  LIGHTHOUSE_ATTEMPTS,
+  type LighthouseFigures,
+  lighthouseMedian,
+  type TraceEvent,
+} from "./firstLoad.mjs";
 
 const main = { pid: 7, tid: 1 };
 const task = (ts: number, dur: number, where = main): TraceEvent => ({
@@ -79,5 +86,49 @@ describe("the audits that cost Lighthouse points", () => {
     expect(failingAudits(result, "accessibility")).toEqual(["color-contrast"]);
     expect(failingAudits(result, "best-practices")).toEqual(["errors-in-console"]);
     expect(failingAudits(result, "performance")).toEqual([]);
+  });
+});
+
+describe("Lighthouse's median of several runs", () => {
+  const figures = (tbtMs: number): LighthouseFigures => ({
+    performance: 100,
+    accessibility: 90,
+    bestPractices: 100,
+    lcpMs: 1200,
+    tbtMs,
+    cls: 0,
+    failing: { accessibility: [], bestPractices: [] },
+  });
+  const traceFailure = new Error("lighthouse exited with 1");
+
+  it("runs a run that failed again and takes the median of the runs that finished", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const outcomes = [
+      traceFailure,
+      figures(30),
+      figures(0),
+      traceFailure,
+      traceFailure,
+      figures(10),
+    ];
+    const runOnce = vi.fn(async () => {
+      const next = outcomes.shift();
+      if (next instanceof Error) throw next;
+      if (!next) throw new Error("asked for more runs than expected");
+      return next;
+    });
+    const result = await lighthouseMedian("http://127.0.0.1:1/", 3, runOnce);
+    expect(runOnce).toHaveBeenCalledTimes(6);
+    expect(result.runs.map((run) => run.tbtMs)).toEqual([30, 0, 10]);
+    expect(result.tbtMs).toBe(10);
+  });
+
+  it(`gives up on a run that fails ${LIGHTHOUSE_ATTEMPTS} times`, async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const runOnce = vi.fn(async (): Promise<LighthouseFigures> => {
+      throw traceFailure;
+    });
+    await expect(lighthouseMedian("http://127.0.0.1:1/", 3, runOnce)).rejects.toBe(traceFailure);
+    expect(runOnce).toHaveBeenCalledTimes(LIGHTHOUSE_ATTEMPTS);
   });
 });
