@@ -113,6 +113,26 @@ describe("build:release", () => {
     expect(found).toStrictEqual(Object.fromEntries(chunks.map((file) => [file, []])));
   });
 
+  it("preloads beside the store start-up waits for its modules, and no late screen's", {
+    timeout: 60_000,
+  }, () => {
+    expect(released().status).toBe(0);
+    const manifest: Record<string, ManifestChunk> = JSON.parse(
+      readFileSync(join(outDir, ".vite/manifest.json"), "utf8"),
+    );
+    const fileOf = (key: string) => manifest[key]?.file ?? key;
+    const store = manifest["src/platform/database/firestoreDatabase.ts"];
+    const entry = manifest["index.html"];
+    if (!store || !entry) throw new Error("The manifest names no store chunk or no entry");
+    const code = readFileSync(join(outDir, entry.file), "utf8");
+    const listed: string[] = JSON.parse(code.match(/m\.f=(\[[^\]]*\])/)?.[1] ?? "[]");
+    expect(listed.filter((file) => file.endsWith(".js")).sort()).toEqual(
+      [store.file, ...(store.imports ?? []).map(fileOf)]
+        .filter((file) => file !== entry.file)
+        .sort(),
+    );
+  });
+
   it.each(embeddedOnly)("looks for %s by a text its source holds", (_what, source, text) => {
     expect(readFileSync(source, "utf8")).toContain(text);
   });
