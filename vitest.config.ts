@@ -19,6 +19,7 @@ export default defineConfig({
       "engines/compare/**/*.test.ts",
     ],
     setupFiles: ["./src/test/setup.ts"],
+    globalSetup: ["./src/test/emulatorSkipNote.ts"],
     restoreMocks: true,
   },
 });

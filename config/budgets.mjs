@@ -26,8 +26,14 @@ export const BUDGETS = {
   lighthousePerformance: 95,
   /** Lighthouse mobile largest contentful paint, at most. */
   lighthouseLcpMs: 1500,
-  /** Lighthouse mobile total blocking time, at most. */
-  lighthouseTbtMs: 0,
+  /**
+   * Lighthouse mobile total blocking time, at most. Its simulation replays the trace on a
+   * slowed phone and may place the first render's task after its own estimate of the first
+   * paint, so it reports 0 to 13 ms of a page whose real trace has no long task after the first
+   * paint (the long-task figures below check that, at 0). The budget sits above that noise, far
+   * below the 200 ms Lighthouse calls good.
+   */
+  lighthouseTbtMs: 25,
   /** Lighthouse mobile, at least. */
   lighthouseBestPractices: 100,
   /** A sort run's measured time, within this share of its formula (real timers, Chromium). */

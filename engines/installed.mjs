@@ -18,6 +18,23 @@ const miniBrowsers = [
  */
 
 /**
+ * A program named by a variable, or else found by `find`: a variable that names no file is
+ * reported as such rather than passed over.
+ * @param {string} variable
+ * @param {() => string | null} find
+ * @returns {{ path: string } | { wrong: string } | null}
+ */
+function locate(variable, find) {
+  const given = process.env[variable]?.trim();
+  if (given)
+    return existsSync(given)
+      ? { path: given }
+      : { wrong: `${variable} is ${given}, where there is no file` };
+  const found = find();
+  return found ? { path: found } : null;
+}
+
+/**
  * @param {import("./engineNames.mjs").EngineName} engine
  * @returns {Installed | { engine: import("./engineNames.mjs").EngineName, missing: string }}
  */
@@ -27,19 +44,28 @@ export function findEngine(engine) {
     return browser ? { engine, browser } : { engine, missing: `no chromium (${installChromium})` };
   }
   if (engine === "webkit") {
-    const driver = process.env.WEBKIT_WEBDRIVER_PATH ?? onPath("WebKitWebDriver");
-    const browser =
-      process.env.MINIBROWSER_PATH ?? miniBrowsers.find((path) => existsSync(path)) ?? null;
+    const driver = locate("WEBKIT_WEBDRIVER_PATH", () => onPath("WebKitWebDriver"));
+    const browser = locate(
+      "MINIBROWSER_PATH",
+      () => miniBrowsers.find((path) => existsSync(path)) ?? null,
+    );
     const xvfb = onPath("Xvfb");
-    if (!driver || !browser || !xvfb)
-      return {
-        engine,
-        missing: "no WebKitWebDriver, MiniBrowser or Xvfb (apt-get install webkit2gtk-driver xvfb)",
-      };
-    return { engine, driver, browser };
+    if (driver && "path" in driver && browser && "path" in browser && xvfb)
+      return { engine, driver: driver.path, browser: browser.path };
+    // Name exactly what is missing, with the Debian package that brings it.
+    const lacking = [
+      ...(driver && "wrong" in driver ? [driver.wrong] : []),
+      ...(driver ? [] : ["no WebKitWebDriver (apt-get install webkit2gtk-driver)"]),
+      ...(browser && "wrong" in browser ? [browser.wrong] : []),
+      ...(browser ? [] : ["no MiniBrowser (apt-get install libwebkit2gtk-4.1-0)"]),
+      ...(xvfb ? [] : ["no Xvfb (apt-get install xvfb)"]),
+    ];
+    return { engine, missing: lacking.join(", ") };
   }
-  const browser = process.env.FIREFOX_PATH ?? onPath("firefox-esr") ?? onPath("firefox");
-  return browser
-    ? { engine, browser }
-    : { engine, missing: "no firefox-esr (apt-get install firefox-esr)" };
+  const browser = locate("FIREFOX_PATH", () => onPath("firefox-esr") ?? onPath("firefox"));
+  if (browser && "path" in browser) return { engine, browser: browser.path };
+  return {
+    engine,
+    missing: browser?.wrong ?? "no firefox-esr or firefox (apt-get install firefox-esr)",
+  };
 }

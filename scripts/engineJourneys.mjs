@@ -44,6 +44,20 @@ async function notRunProjects(projects, failed) {
 }
 
 /**
+ * The comparison's heading and its one line, where it cannot run.
+ * @param {string} why
+ * @param {boolean} required
+ */
+function screensNotCompared(why, required) {
+  heading("engine screens");
+  console.log(
+    required
+      ? `Engine screens not compared, counted as failed (ENGINES_REQUIRED): ${why}`
+      : `Engine screens skipped: ${why}`,
+  );
+}
+
+/**
  * @param {import("./steps.mjs").RunStep} run
  * @param {string} resultsDir
  * @param {readonly import("../engines/engineNames.mjs").EngineName[]} [only] engines to run, all by default
@@ -77,6 +91,7 @@ export async function engineJourneys(
   if (ready.length === 0) {
     heading("engines");
     for (const note of notes) console.log(note);
+    screensNotCompared("no engine is installed", required && missing.length > 0);
     return tally;
   }
   mkdirSync(resultsDir, { recursive: true });
@@ -93,7 +108,12 @@ export async function engineJourneys(
   console.log(
     `Engine journeys (${ready.join(", ")}) took ${((performance.now() - started) / 1000).toFixed(0)} s`,
   );
-  if (compare) {
+  if (!compare) {
+    screensNotCompared(
+      "comparing them needs Chromium's journeys and another engine's",
+      required && missing.length > 0,
+    );
+  } else {
     addCounts(
       tally,
       await vitestStep(run, "engine screens", {

@@ -7,6 +7,8 @@
 // against a real server and its rules; where it is not installed they are skipped, said once.
 import { appendFileSync, existsSync, mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { engineNames, engineTitles } from "../engines/engineNames.mjs";
+import { findEngine } from "../engines/installed.mjs";
 import { engineJourneys } from "./engineJourneys.mjs";
 import { chromiumMissing } from "./findChromium.mjs";
 import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
@@ -28,6 +30,31 @@ if (noChromium) {
   console.error(`npm test cannot run its browser tests: ${noChromium}`);
   process.exit(1);
 }
+
+// What the later steps need is looked for before the first test runs, so a missing engine or
+// emulator is named at once rather than minutes in; where it is required, the run stops here.
+const missingEngines = engineNames.flatMap((engine) => {
+  const found = findEngine(engine);
+  return "missing" in found ? [`${engineTitles[engine]}: ${found.missing}`] : [];
+});
+const missingEmulator = process.env.FIRESTORE_EMULATOR_HOST ? null : emulatorMissing();
+const refusals = [
+  ...(process.env.ENGINES_REQUIRED && missingEngines.length > 0
+    ? [`ENGINES_REQUIRED is set, but ${missingEngines.join("; ")}`]
+    : []),
+  ...(process.env.FIRESTORE_EMULATOR_REQUIRED && missingEmulator
+    ? [
+        `FIRESTORE_EMULATOR_REQUIRED is set, but ${missingEmulator.why}: install ${missingEmulator.install}`,
+      ]
+    : []),
+];
+if (refusals.length > 0) {
+  for (const refusal of refusals) console.error(`npm test cannot run: ${refusal}.`);
+  process.exit(1);
+}
+for (const missing of missingEngines) console.log(`Skipped later, not installed: ${missing}`);
+if (missingEmulator)
+  console.log(`Skipped later, not installed: the Firestore emulator (${missingEmulator.why})`);
 
 const resultsDir = ".test-results";
 rmSync(resultsDir, { recursive: true, force: true });
@@ -63,16 +90,9 @@ async function startEmulator() {
     console.log(`Firestore emulator: using the one at ${given} (FIRESTORE_EMULATOR_HOST)`);
     return { env: { FIRESTORE_EMULATOR_HOST: given }, counts: checkCounts(true) };
   }
-  const missing = emulatorMissing();
-  if (missing && process.env.FIRESTORE_EMULATOR_REQUIRED) {
+  if (missingEmulator) {
     console.log(
-      `Firestore emulator not available (${missing.why}), but FIRESTORE_EMULATOR_REQUIRED is set. Install ${missing.install}.`,
-    );
-    return { env: {}, counts: checkCounts(false) };
-  }
-  if (missing) {
-    console.log(
-      `Firestore emulator not available (${missing.why}): its test cases are skipped. Install ${missing.install}.`,
+      `Firestore emulator not available (${missingEmulator.why}): its test cases are skipped. Install ${missingEmulator.install}.`,
     );
     return { env: {}, counts: notRunCounts(1, false) };
   }

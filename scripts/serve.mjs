@@ -125,6 +125,14 @@ if (isCommand(import.meta.url)) {
     port,
     outDir: values.outDir,
     emulatorHost: values.emulator,
+  }).catch((/** @type {unknown} */ error) => {
+    const code = error instanceof Error && "code" in error ? error.code : undefined;
+    if (code !== "EADDRINUSE" && !(error instanceof Error && /already in use/.test(error.message)))
+      throw error;
+    console.error(
+      `Port ${port} is in use by another program: stop it, or pick another port (npm run ${command === "dev" ? "start" : "preview"} -- --port ${port + 1}).`,
+    );
+    process.exit(1);
   });
   console.log(`serving on ${served.url}`);
 }

@@ -210,6 +210,17 @@ export function heading(title, command) {
 }
 
 /**
+ * What every step's command gets: no colour codes where the run's output is not a terminal
+ * (a log file, CI), unless colour is asked for.
+ * @param {Record<string, string>} env
+ * @returns {NodeJS.ProcessEnv}
+ */
+function stepEnv(env) {
+  const plain = !process.stdout.isTTY && !process.env.FORCE_COLOR;
+  return { ...process.env, ...(plain ? { NO_COLOR: "1" } : {}), ...env };
+}
+
+/**
  * Runs a command as a step, under its heading and any notes, its output shown as it comes;
  * resolves whether it exited with 0. After an interruption it never resolves: the run ends in
  * the signal handler.
@@ -223,7 +234,7 @@ export function runStep(title, command, args, env = {}, notes = []) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: ["ignore", "inherit", "inherit"],
-      env: { ...process.env, ...env },
+      env: stepEnv(env),
       shell: process.platform === "win32",
       detached: process.platform !== "win32",
     });
