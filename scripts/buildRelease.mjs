@@ -6,6 +6,7 @@ import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadEnv } from "vite";
+import { isGiven, requiredFirebaseVariables } from "../config/storeMode.mjs";
 import { isCommand } from "./command.mjs";
 
 /**
@@ -14,9 +15,7 @@ import { isCommand } from "./command.mjs";
  * @returns {string | null}
  */
 export function releaseConfigProblem(env) {
-  const missing = ["VITE_FIREBASE_API_KEY", "VITE_FIREBASE_PROJECT_ID"].filter(
-    (name) => !env[name]?.trim(),
-  );
+  const missing = requiredFirebaseVariables.filter((name) => !isGiven(env[name]));
   if (missing.length > 0) {
     return (
       `A release build needs the Firebase web configuration: set ${missing.join(" and ")} ` +
@@ -24,7 +23,7 @@ export function releaseConfigProblem(env) {
       "For a build on the embedded database use npm run build."
     );
   }
-  if (env.VITE_FIRESTORE_EMULATOR_HOST?.trim()) {
+  if (isGiven(env.VITE_FIRESTORE_EMULATOR_HOST)) {
     return "A release build cannot point at a Firestore emulator: unset VITE_FIRESTORE_EMULATOR_HOST.";
   }
   return null;
