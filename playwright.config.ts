@@ -1,4 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
+import { phone } from "./engines/phone.mjs";
 import { findChromium } from "./scripts/findChromium.mjs";
 
 // Without E2E_PORT each server binds a port the system picks and prints it; Playwright stores
@@ -32,7 +33,7 @@ export default defineConfig({
   reporter: "list",
   use: {
     ...devices["Pixel 7"],
-    viewport: { width: 412, height: 915 },
+    viewport: { width: phone.width, height: phone.height },
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),

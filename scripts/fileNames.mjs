@@ -48,15 +48,6 @@ export function toCamel(name) {
 }
 
 /**
- * A name in PascalCase: `toast` → `Toast`.
- * @param {string} name
- */
-export function toPascal(name) {
-  const camelName = toCamel(name);
-  return camelName.charAt(0).toUpperCase() + camelName.slice(1);
-}
-
-/**
  * The names a module's source declares as it exports them.
  * @param {string} source
  */

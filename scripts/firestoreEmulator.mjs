@@ -6,6 +6,7 @@ import { existsSync, realpathSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { freePort } from "./freePort.mjs";
 import { onPath } from "./onPath.mjs";
+import { groupAlive, signalGroup } from "./processGroup.mjs";
 
 const readyLine = "Dev App Server is now running";
 
@@ -46,28 +47,6 @@ export function emulatorMissing() {
     };
   if (!java) return { why: "java is not on PATH", install: install.java };
   return null;
-}
-
-/** @param {number} pid */
-function groupAlive(pid) {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * @param {number} pid
- * @param {NodeJS.Signals} signal
- */
-function signalGroup(pid, signal) {
-  try {
-    process.kill(-pid, signal);
-  } catch {
-    // the group is gone already
-  }
 }
 
 const portTaken = "Address already in use";

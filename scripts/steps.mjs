@@ -9,6 +9,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { signalGroup } from "./processGroup.mjs";
 
 /** @typedef {{ passed: number, failed: number, skipped: number }} Counts */
 /**
@@ -162,15 +163,6 @@ let current = null;
 let interrupted = false;
 /** @type {(() => Promise<void>)[]} */
 const cleanups = [];
-
-/** @param {number} pid @param {NodeJS.Signals} signal */
-function signalGroup(pid, signal) {
-  try {
-    process.kill(-pid, signal);
-  } catch {
-    // the step has ended already
-  }
-}
 
 let handling = false;
 /** An interrupted run stops the step in progress, a whole process group, and starts no other. */
