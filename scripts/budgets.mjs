@@ -16,7 +16,7 @@ import { lighthouseMedian, longTasksAfterFirstPaint } from "./firstLoad.mjs";
 import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
 import { withPhoneContext } from "./phoneChromium.mjs";
 import { serve } from "./serve.mjs";
-import { installDownloads, largest, totals } from "./wireBytes.mjs";
+import { installDownloads, totals } from "./wireBytes.mjs";
 
 /**
  * The precache list in a build's sw.js, with each file's size.
@@ -65,17 +65,61 @@ async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
   });
 }
 
+/** The kind of file a path names, for the report's lists. */
+const kinds = /** @type {const} */ ([
+  ["JavaScript", /\.m?js$/],
+  ["WebAssembly", /\.wasm$/],
+  ["fonts", /\.woff2$/],
+  ["animations", /\.riv$/],
+  ["images", /\.(png|svg|webp|jpg)$/],
+  ["styles", /\.css$/],
+]);
+
+/** @param {string} path */
+const kindOf = (path) => kinds.find(([, pattern]) => pattern.test(path))?.[0] ?? "documents";
+
 /**
- * The `count` largest downloads by `key`, as "path 12.3 kB, …".
+ * The largest downloads by `key`, each path once (the page's fetch and the worker's of the same
+ * file add up), under its kind: "JavaScript: path 12.3 kB, …; fonts: …".
  * @param {import("./wireBytes.mjs").Download[]} downloads
  * @param {"wireBytes" | "bodyBytes"} key
- * @param {number} count
+ * @param {number} count how many of each kind at the most
  */
-function largestText(downloads, key, count) {
-  return largest(downloads, key, count)
-    .map((download) => `${download.path} ${kb(download[key])} kB`)
-    .join(", ");
+function largestByKind(downloads, key, count) {
+  /** @type {Map<string, number>} */
+  const byPath = new Map();
+  for (const download of downloads) {
+    // A copy the cache answered travelled no bytes, but is the same file.
+    const bytes =
+      key === "bodyBytes" ? download[key] : (byPath.get(download.path) ?? 0) + download[key];
+    byPath.set(download.path, bytes);
+  }
+  /** @type {Map<string, [string, number][]>} */
+  const grouped = new Map();
+  for (const entry of [...byPath].sort((a, b) => b[1] - a[1])) {
+    const kind = kindOf(entry[0]);
+    grouped.set(kind, [...(grouped.get(kind) ?? []), entry]);
+  }
+  return [...grouped]
+    .map(
+      ([kind, entries]) =>
+        `${kind}: ${entries
+          .slice(0, count)
+          .map(([path, bytes]) => `${path} ${kb(bytes)} kB`)
+          .join(", ")}`,
+    )
+    .join("; ");
 }
+
+/**
+ * The bytes of the files downloaded, each file once however often it was asked for.
+ * @param {import("./wireBytes.mjs").Download[]} downloads
+ */
+const filesBytes = (downloads) =>
+  [...new Map(downloads.map((download) => [download.path, download.bodyBytes])).values()].reduce(
+    (sum, bytes) => sum + bytes,
+    0,
+  );
 
 /**
  * Lighthouse and the long tasks, which take minutes.
@@ -166,8 +210,8 @@ async function main() {
   try {
     const first = await firstScreenWire(secure.url, dist);
     check(first.ok, first.text);
+    console.log(`       largest: ${largestByKind(first.downloads, "wireBytes", 4)}`);
     check(first.javaScript.ok, first.javaScript.text);
-    console.log(`       largest: ${largestText(first.downloads, "wireBytes", 4)}`);
   } finally {
     await secure.close();
   }
@@ -184,9 +228,9 @@ async function main() {
       installTotals.wireBytes <= BUDGETS.installWireKb * 1024,
       `offline install ${kb(installTotals.wireBytes)} kB brotli (${kb(installTotals.gzipWireBytes)} kB gzip) over the wire in ${installTotals.count} responses, HTTP/1.1 headers included (budget ${BUDGETS.installWireKb} kB)`,
     );
-    console.log(`       largest: ${largestText(install, "wireBytes", 5)}`);
+    console.log(`       largest: ${largestByKind(install, "wireBytes", 3)}`);
     console.log(
-      `  info offline install ${kb(installTotals.bodyBytes)} kB of files (largest: ${largestText(install, "bodyBytes", 4)}); requests sent ${kb(installTotals.requestBytes)} kB of headers`,
+      `  info offline install ${kb(filesBytes(install))} kB of files (largest: ${largestByKind(install, "bodyBytes", 2)}); requests sent ${kb(installTotals.requestBytes)} kB of headers`,
     );
     if (!quick) await slowFigures(server.url, check);
   } finally {

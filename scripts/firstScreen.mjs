@@ -36,7 +36,7 @@ export async function firstScreenWire(url, dist) {
     ...sum,
     ok:
       sum.wireBytes <= BUDGETS.firstScreenWireKb * 1024 && sum.count <= BUDGETS.firstScreenRequests,
-    text: `first screen ${kb(sum.wireBytes)} kB brotli (${kb(sum.gzipWireBytes)} kB gzip) over the wire in ${sum.count} requests, headers included${url.startsWith("https:") ? " as HTTP/2 sends them" : ""} (budget ${BUDGETS.firstScreenWireKb} kB in ${BUDGETS.firstScreenRequests}; ${kb(sum.bodyBytes)} kB of files)`,
+    text: `first screen ${kb(sum.wireBytes)} kB brotli (${sum.wireBytes} B; ${kb(sum.gzipWireBytes)} kB gzip) over the wire in ${sum.count} requests, headers included${url.startsWith("https:") ? " as HTTP/2 sends them" : ""} (budget ${BUDGETS.firstScreenWireKb} kB in ${BUDGETS.firstScreenRequests}; ${kb(sum.bodyBytes)} kB of files)`,
     javaScript: {
       ...js,
       ok: js.wireBytes <= BUDGETS.firstScreenJsKb * 1024,

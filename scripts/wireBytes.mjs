@@ -3,8 +3,11 @@
 // the service worker fetches until it controls the page and the network falls quiet).
 import { existsSync, statSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { connect as http2Connect } from "node:http2";
 import { request as httpsRequest } from "node:https";
 import { join } from "node:path";
+import { Duplex } from "node:stream";
+import { connect as tlsConnect } from "node:tls";
 import { withPhoneContext } from "./phoneChromium.mjs";
 
 /**
@@ -130,6 +133,103 @@ function recordDownloads(context, dist) {
 }
 
 /**
+ * A TLS connection to `origin` speaking h2, as a stream that counts the bytes it reads once
+ * decrypted: HTTP/2's frames, whatever TLS records they came in.
+ * @param {string} origin
+ */
+function countedH2Connection(origin) {
+  const { hostname, port } = new URL(origin);
+  const socket = tlsConnect({
+    host: hostname,
+    port: Number(port || 443),
+    ALPNProtocols: ["h2"],
+    rejectUnauthorized: false,
+  });
+  let read = 0;
+  const stream = new Duplex({
+    read() {
+      socket.resume();
+    },
+    write(chunk, encoding, done) {
+      socket.write(chunk, encoding, done);
+    },
+    final(done) {
+      socket.end();
+      done();
+    },
+    destroy(error, done) {
+      socket.destroy(error ?? undefined);
+      done(error);
+    },
+  });
+  socket.on("data", (chunk) => {
+    read += chunk.length;
+    if (!stream.push(chunk)) socket.pause();
+  });
+  socket.once("end", () => stream.push(null));
+  socket.once("error", (error) => stream.destroy(error));
+  return { stream, read: () => read };
+}
+
+/**
+ * The bytes each path's response takes on one HTTP/2 connection to `origin`, its frames as
+ * they travel, asked one after another in path order. Header compression then starts from the
+ * same state on every run, where the order a browser's requests go out in varies, and with it
+ * their header bytes by a few dozen: the same build gives the same figure.
+ * @param {string} origin
+ * @param {readonly string[]} paths
+ * @param {string} acceptEncoding
+ * @returns {Promise<Map<string, number>>}
+ */
+async function http2Bytes(origin, paths, acceptEncoding) {
+  const connection = countedH2Connection(origin);
+  const session = http2Connect(origin, { createConnection: () => connection.stream });
+  try {
+    await new Promise((resolve, reject) => {
+      session.once("connect", resolve);
+      session.once("error", reject);
+    });
+    /** @type {Map<string, number>} */
+    const bytes = new Map();
+    for (const path of [...new Set(paths)].sort()) {
+      const before = connection.read();
+      await new Promise((resolve, reject) => {
+        const request = session.request({ ":path": path, "accept-encoding": acceptEncoding });
+        request.on("data", () => {});
+        request.once("end", resolve);
+        request.once("error", reject);
+        request.end();
+      });
+      bytes.set(path, connection.read() - before);
+    }
+    return bytes;
+  } finally {
+    session.close();
+  }
+}
+
+/**
+ * `http2Bytes` without the clock's part: where the second ticks between two responses, the new
+ * Date header is sent in full once more (about 23 bytes). Of three rounds, each path's least
+ * is the count within one second, the same on every run.
+ * @param {string} origin
+ * @param {readonly string[]} paths
+ * @param {string} acceptEncoding
+ */
+async function steadyHttp2Bytes(origin, paths, acceptEncoding) {
+  /** @type {Map<string, number>[]} */
+  const rounds = [];
+  for (let round = 0; round < 3; round++)
+    rounds.push(await http2Bytes(origin, paths, acceptEncoding));
+  return new Map(
+    [...(rounds[0] ?? [])].map(([path]) => [
+      path,
+      Math.min(...rounds.map((bytes) => bytes.get(path) ?? Number.POSITIVE_INFINITY)),
+    ]),
+  );
+}
+
+/**
  * The first visit's requests started before the first contentful paint (by Resource Timing),
  * with their bytes as the network carried them.
  * @param {string} url
@@ -157,11 +257,23 @@ export function firstScreenDownloads(url, dist) {
     // A path asked for again after the paint (an icon, say) counts only as often as before it.
     const left = new Map();
     for (const path of before) left.set(path, (left.get(path) ?? 0) + 1);
-    return (await recorder.downloads()).filter((download) => {
+    const downloads = (await recorder.downloads()).filter((download) => {
       const count = left.get(download.path) ?? 0;
       left.set(download.path, count - 1);
       return count > 0;
     });
+    if (!url.startsWith("https:")) return downloads;
+    // Over HTTP/2 the bytes are counted again in a fixed order (see http2Bytes), brotli as the
+    // browser asked and gzip beside it.
+    const { origin } = new URL(url);
+    const paths = downloads.map((download) => download.path);
+    const brotli = await steadyHttp2Bytes(origin, paths, "gzip, deflate, br, zstd");
+    const gzip = await steadyHttp2Bytes(origin, paths, "gzip");
+    return downloads.map((download) => ({
+      ...download,
+      wireBytes: brotli.get(download.path) ?? download.wireBytes,
+      gzipWireBytes: gzip.get(download.path) ?? download.gzipWireBytes,
+    }));
   });
 }
 
