@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openStorePage } from "./storeOpener";
+import { openStorePage } from "./playStorePage";
 
 const openUrl = vi.hoisted(() => vi.fn());
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: { openUrl } }));
