@@ -23,5 +23,3 @@ export interface EngineDriver {
   readonly setOffline?: (offline: boolean) => Promise<void>;
   close(): Promise<void>;
 }
-
-export { phone } from "./phone.mjs";

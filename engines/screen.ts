@@ -33,7 +33,7 @@ function toQuery(target: Target): Query {
   };
 }
 
-export const describeTarget = (target: Target): string =>
+const describeTarget = (target: Target): string =>
   `${target.role}${target.name === undefined ? "" : ` "${String(target.name)}"`}${
     target.within ? ` in ${describeTarget(target.within)}` : ""
   }`;

@@ -10,7 +10,7 @@ export const buildDir = process.env.ENGINE_BUILD_DIR ?? "dist-engines";
 export const shotsRoot = join(".test-results", "engines");
 
 /** The production build as the hosting serves it, on a port of its own. */
-export async function serveBuild(): Promise<{ origin: string; stop: () => Promise<void> }> {
+async function serveBuild(): Promise<{ origin: string; stop: () => Promise<void> }> {
   const server = await serve("preview", { host: "127.0.0.1", outDir: buildDir });
   return { origin: server.url.replace(/\/$/, ""), stop: server.close };
 }

@@ -3,7 +3,7 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import styles from "./toastNotifier.module.css";
 
-export type ToastPlace = "bottom" | "center";
+type ToastPlace = "bottom" | "center";
 
 export interface ToastOptions {
   /** Time on screen, fade-in and fade-out included. */

@@ -15,7 +15,7 @@ export interface LinePaint {
   readonly cap: "round";
 }
 
-export interface ParagraphStyle {
+interface ParagraphStyle {
   readonly color: Colour;
   readonly fontSize: number;
   readonly wordSpacing: number;
@@ -84,7 +84,7 @@ export function baselineY(height: number): number {
 }
 
 /** Where each bar stands; the spacing comes from the screen width, not the painted area. */
-export function barXs(count: number, width: number): number[] {
+function barXs(count: number, width: number): number[] {
   const step = (width - 30) / count;
   const xs: number[] = [];
   let x = FIRST_BAR_X;

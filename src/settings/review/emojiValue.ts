@@ -1,5 +1,5 @@
 /** Width of one face button; the sliding layer moves this far per step. */
-export const BUTTON_WIDTH = 60;
+const BUTTON_WIDTH = 60;
 /** Travel of the sliding layer from the first button to the last. */
 export const SLIDER_TRACK = 4 * BUTTON_WIDTH;
 
