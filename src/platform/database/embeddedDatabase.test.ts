@@ -385,14 +385,14 @@ describe("embedded store closed under the app", () => {
   );
 
   it.each<[string, (browser: ClosingBrowser) => void, (browser: ClosingBrowser) => void]>([
-    ["as it waits for its transaction", () => {}, (browser) => void browser.clearSiteData()],
+    ["as it waited for its transaction", () => {}, (browser) => void browser.clearSiteData()],
     ["with its request placed", (browser) => browser.closeAtNextWrite("under way"), () => {}],
     [
       "after its write committed, before the app heard of it",
       (browser) => browser.closeAtNextWrite("committed unheard"),
       () => {},
     ],
-  ])("stores a send the connection closed under %s exactly once", async (_case, arm, close) => {
+  ])("stores exactly once a send whose connection closed %s", async (_case, arm, close) => {
     const browser = closingBrowser();
     const { database, report } = await openOn(browser);
     arm(browser);
