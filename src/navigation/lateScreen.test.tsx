@@ -99,7 +99,11 @@ describe("lateCode after a file could not be fetched", () => {
   });
 
   it.each([
-    ["the prefetch failed, and the browser repeats that failure", [unreachable(), unreachable()], 1],
+    [
+      "the prefetch failed, and the browser repeats that failure",
+      [unreachable(), unreachable()],
+      1,
+    ],
     ["the prefetch failed, and the browser fetches again", [unreachable(), { ms: 10 }], 0],
   ])("the first tap opens the screen, untold, when %s", async (_, plain, freshImports) => {
     const { load, afresh } = fakeImport(plain, [{ ms: 10 }]);
