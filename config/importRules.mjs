@@ -93,7 +93,13 @@ export const importRules = {
   fonts: { folders: [], packages: [], note: "The font subsets are generated files." },
   test: {
     folders: ["models", "platform", "service", "sorting", "ui", "navigation"],
-    packages: ["vitest", "@testing-library/jest-dom", "@testing-library/react", "preact"],
+    packages: [
+      "vitest",
+      "@testing-library/jest-dom",
+      "@testing-library/react",
+      "fake-indexeddb",
+      "preact",
+    ],
     outside: ["seed/documents.json"],
     note: "What only tests use may reach the parts it stands in for.",
   },
