@@ -13,6 +13,8 @@ export interface EngineDriver {
   goto(url: string): Promise<void>;
   /** Runs a self-contained function in the page; it sees only its arguments. */
   run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** The same for a function given as its source: one put together from parts, say. */
+  runSource<R>(source: string, ...args: unknown[]): Promise<R>;
   /** A real pointer click at the element's centre. */
   click(selector: string): Promise<void>;
   /** Real key presses into the focused element. */

@@ -44,6 +44,17 @@ export async function launchPuppeteer(engine, executablePath) {
       );
       return /** @type {R} */ (await page.evaluate(inPage, ...args));
     },
+    /**
+     * @template R
+     * @param {string} source
+     * @param {unknown[]} args
+     * @returns {Promise<R>}
+     */
+    async runSource(source, ...args) {
+      return /** @type {R} */ (
+        await page.evaluate(`(${source}).apply(null, ${JSON.stringify(args)})`)
+      );
+    },
     async click(selector) {
       await page.click(selector);
     },

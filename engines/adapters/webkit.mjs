@@ -103,6 +103,27 @@ export async function launchWebKit(driverPath, browserPath) {
   const capabilities = await session.getCapabilities();
   const version = `${capabilities.getBrowserName()} (WebKitGTK) ${capabilities.getBrowserVersion()}`;
 
+  /**
+   * @template R
+   * @param {string} source
+   * @param {unknown[]} args
+   * @returns {Promise<R>}
+   */
+  async function runSource(source, ...args) {
+    /** @type {{ value?: unknown, error?: string }} */
+    const answer = await session.executeAsyncScript(
+      `const done = arguments[arguments.length - 1];
+       const args = Array.prototype.slice.call(arguments, 0, -1);
+       Promise.resolve()
+         .then(() => (${source}).apply(null, args))
+         .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`,
+      ...args,
+    );
+    if (answer.error !== undefined) throw new Error(answer.error);
+    // What the page's function resolved to, as WebDriver carried it back.
+    return /** @type {R} */ (answer.value);
+  }
+
   return {
     engine: "webkit",
     version,
@@ -110,19 +131,9 @@ export async function launchWebKit(driverPath, browserPath) {
       await session.get(url);
     },
     async run(fn, ...args) {
-      /** @type {{ value?: unknown, error?: string }} */
-      const answer = await session.executeAsyncScript(
-        `const done = arguments[arguments.length - 1];
-         const args = Array.prototype.slice.call(arguments, 0, -1);
-         Promise.resolve()
-           .then(() => (${fn.toString()}).apply(null, args))
-           .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`,
-        ...args,
-      );
-      if (answer.error !== undefined) throw new Error(answer.error);
-      // What the page's function resolved to, as WebDriver carried it back.
-      return /** @type {Awaited<ReturnType<typeof fn>>} */ (answer.value);
+      return runSource(fn.toString(), ...args);
     },
+    runSource,
     async click(selector) {
       await session.findElement(By.css(selector)).click();
     },
