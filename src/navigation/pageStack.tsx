@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -15,10 +16,16 @@ import {
   pageHistoryLayers,
 } from "../platform/historyLayers";
 import type { PageSwitch } from "../platform/viewTransition";
+import { focusMoveFor, HOME_KEY } from "./focusReturn";
+import { focusedControl, PageFocus } from "./pageFocus";
 
 export interface PageStack {
-  /** Lays a new full-screen page over the current one; the browser's back action pops it. */
-  push(page: ReactElement): void;
+  /**
+   * Lays a new full-screen page over the current one; the browser's back action pops it. Focus
+   * moves to the new page and, once it closes, back to `opener`: what holds focus now, unless
+   * given.
+   */
+  push(page: ReactElement, opener?: HTMLElement | null): void;
   /** Closes the top page. */
   pop(): void;
 }
@@ -39,11 +46,31 @@ export function usePageIsTop(): boolean {
   return useContext(PageIsTopContext);
 }
 
-function StackedPage({ top, children }: { readonly top: boolean; readonly children: ReactNode }) {
+const PageFocusContext = createContext<PageFocus | null>(null);
+
+function holdNothing(): void {}
+
+/**
+ * Ref for what names the calling page to a screen reader, its title or its landmark: focus
+ * moves there when the page shows, or when its content comes late, once that shows.
+ */
+export function usePageTitleRef(): (element: HTMLElement | null) => void {
+  return useContext(PageFocusContext)?.holdTitle ?? holdNothing;
+}
+
+interface StackedPageProps {
+  readonly top: boolean;
+  readonly focus: PageFocus;
+  readonly children: ReactNode;
+}
+
+function StackedPage({ top, focus, children }: StackedPageProps) {
   // Hidden, not unmounted: the covered page keeps its state and its effects.
   return (
-    <div hidden={!top}>
-      <PageIsTopContext.Provider value={top}>{children}</PageIsTopContext.Provider>
+    <div hidden={!top} ref={focus.holdPage}>
+      <PageFocusContext.Provider value={focus}>
+        <PageIsTopContext.Provider value={top}>{children}</PageIsTopContext.Provider>
+      </PageFocusContext.Provider>
     </div>
   );
 }
@@ -51,6 +78,8 @@ function StackedPage({ top, children }: { readonly top: boolean; readonly childr
 interface Entry {
   readonly key: number;
   readonly page: ReactElement;
+  /** Where focus returns once the page closes. */
+  readonly opener: HTMLElement | null;
 }
 
 const runAtOnce: PageSwitch = (change) => change();
@@ -73,7 +102,7 @@ export function PageStackProvider({
   history = pageHistoryLayers(),
 }: PageStackProviderProps) {
   const [pages, setPages] = useState<readonly Entry[]>([]);
-  const nextKey = useRef(1);
+  const nextKey = useRef(HOME_KEY + 1);
   const layers = useRef<HistoryLayer[]>([]);
   const switchRef = useRef(switchPage);
   switchRef.current = switchPage;
@@ -87,8 +116,31 @@ export function PageStackProvider({
     [],
   );
 
+  const focuses = useRef(new Map<number, PageFocus>());
+  const focusOf = (key: number) => {
+    let focus = focuses.current.get(key);
+    if (!focus) {
+      focus = new PageFocus();
+      focuses.current.set(key, focus);
+    }
+    return focus;
+  };
+
+  // Before paint: a page is never shown with focus still on the page it covered or closed.
+  const shown = useRef<readonly Entry[]>([]);
+  useLayoutEffect(() => {
+    const move = focusMoveFor(shown.current, pages);
+    shown.current = pages;
+    const open = new Set([HOME_KEY, ...pages.map((entry) => entry.key)]);
+    for (const key of focuses.current.keys()) if (!open.has(key)) focuses.current.delete(key);
+    if (move.kind === "stay") return;
+    for (const [key, focus] of focuses.current) if (key !== move.key) focus.covered();
+    if (move.kind === "land") focusOf(move.key).opened();
+    else focusOf(move.key).uncovered(move.opener);
+  }, [pages]);
+
   const push = useCallback(
-    (page: ReactElement) => {
+    (page: ReactElement, opener: HTMLElement | null = focusedControl()) => {
       const key = nextKey.current++;
       const layer = history.open(() => {
         layers.current = layers.current.filter((other) => other !== layer);
@@ -97,7 +149,7 @@ export function PageStackProvider({
         );
       });
       layers.current = [...layers.current, layer];
-      switchRef.current(() => setPages((current) => [...current, { key, page }]));
+      switchRef.current(() => setPages((current) => [...current, { key, page, opener }]));
     },
     [history],
   );
@@ -111,9 +163,11 @@ export function PageStackProvider({
 
   return (
     <PageStackContext.Provider value={stack}>
-      <StackedPage top={top === 0}>{home}</StackedPage>
+      <StackedPage top={top === 0} focus={focusOf(HOME_KEY)}>
+        {home}
+      </StackedPage>
       {pages.map((entry, index) => (
-        <StackedPage key={entry.key} top={index === top - 1}>
+        <StackedPage key={entry.key} top={index === top - 1} focus={focusOf(entry.key)}>
           {entry.page}
         </StackedPage>
       ))}
