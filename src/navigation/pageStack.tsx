@@ -82,6 +82,15 @@ interface Entry {
   readonly opener: HTMLElement | null;
 }
 
+function focusOfPage(focuses: Map<number, PageFocus>, key: number): PageFocus {
+  let focus = focuses.get(key);
+  if (!focus) {
+    focus = new PageFocus();
+    focuses.set(key, focus);
+  }
+  return focus;
+}
+
 const runAtOnce: PageSwitch = (change) => change();
 
 interface PageStackProviderProps {
@@ -117,14 +126,7 @@ export function PageStackProvider({
   );
 
   const focuses = useRef(new Map<number, PageFocus>());
-  const focusOf = (key: number) => {
-    let focus = focuses.current.get(key);
-    if (!focus) {
-      focus = new PageFocus();
-      focuses.current.set(key, focus);
-    }
-    return focus;
-  };
+  const focusOf = (key: number) => focusOfPage(focuses.current, key);
 
   // Before paint: a page is never shown with focus still on the page it covered or closed.
   const shown = useRef<readonly Entry[]>([]);
@@ -135,8 +137,9 @@ export function PageStackProvider({
     for (const key of focuses.current.keys()) if (!open.has(key)) focuses.current.delete(key);
     if (move.kind === "stay") return;
     for (const [key, focus] of focuses.current) if (key !== move.key) focus.covered();
-    if (move.kind === "land") focusOf(move.key).opened();
-    else focusOf(move.key).uncovered(move.opener);
+    const focus = focusOfPage(focuses.current, move.key);
+    if (move.kind === "land") focus.opened();
+    else focus.uncovered(move.opener);
   }, [pages]);
 
   const push = useCallback(
