@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { pauseClock } from "./support/determinism";
 import { holdScreenCode } from "./support/heldRequests";
 import {
