@@ -3,13 +3,20 @@ import { contactPage } from "./support/contactUs";
 import { seedRandom } from "./support/determinism";
 import { holdScreenCode } from "./support/heldRequests";
 import { enterOn } from "./support/keyboard";
-import { backArrow, entry, gear, holdEveryStore, loading, settingsTitle } from "./support/settings";
+import {
+  aboutScreen,
+  backArrow,
+  entry,
+  gear,
+  holdEveryStore,
+  loading,
+  settingsTitle,
+} from "./support/settings";
+import { algorithmLink } from "./support/visualizer";
 
-const algorithmLink = (page: Page) =>
-  page.getByRole("button", { name: "Bubble Sort ?", exact: true });
+const bubbleSortLink = (page: Page) => algorithmLink(page, "Bubble Sort");
 const explainerTitle = (page: Page) =>
   page.getByRole("heading", { name: "Bubble Short", exact: true });
-const aboutPage = (page: Page) => page.getByRole("main", { name: "About", exact: true });
 const closeOn = (screen: Locator) => screen.getByRole("button", { name: "Close", exact: true });
 
 interface PageKind {
@@ -20,8 +27,9 @@ interface PageKind {
   readonly opener: (page: Page) => Locator;
   /** What names the page: focus lands there when it opens. */
   readonly landing: (page: Page) => Locator;
-  /** The page's own close control. */
+  /** The page's own close control, and what it is called here. */
   readonly close: (page: Page) => Locator;
+  readonly closeName: string;
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -33,9 +41,10 @@ const kinds: readonly PageKind[] = [
   {
     name: "explainer",
     reach: async () => {},
-    opener: algorithmLink,
+    opener: bubbleSortLink,
     landing: explainerTitle,
     close: (page) => closeOn(page.getByRole("main")),
+    closeName: "Close",
   },
   {
     name: "Settings",
@@ -43,13 +52,15 @@ const kinds: readonly PageKind[] = [
     opener: gear,
     landing: settingsTitle,
     close: backArrow,
+    closeName: "the back arrow",
   },
   {
     name: "About",
     reach: openSettings,
     opener: (page) => entry(page, "About"),
-    landing: aboutPage,
-    close: (page) => closeOn(aboutPage(page)),
+    landing: aboutScreen,
+    close: (page) => closeOn(aboutScreen(page)),
+    closeName: "Close",
   },
   {
     name: "Contact Us",
@@ -57,15 +68,16 @@ const kinds: readonly PageKind[] = [
     opener: (page) => entry(page, "Contact Us"),
     landing: contactPage,
     close: (page) => closeOn(contactPage(page)),
+    closeName: "Close",
   },
 ];
 
 const closings = [
   {
-    name: "its close control",
+    name: (kind: PageKind) => kind.closeName,
     close: (page: Page, kind: PageKind) => enterOn(page, kind.close(page)),
   },
-  { name: "the browser's Back", close: (page: Page) => page.goBack() },
+  { name: () => "the browser's Back", close: (page: Page) => page.goBack() },
 ] as const;
 
 test.beforeEach(async ({ page }) => {
@@ -77,7 +89,7 @@ test.beforeEach(async ({ page }) => {
 test.describe("focus order by keyboard", () => {
   for (const kind of kinds) {
     for (const closing of closings) {
-      test(`${kind.name}: opening focuses the page, closing by ${closing.name} returns focus to its opener`, async ({
+      test(`${kind.name}: opening focuses the page, closing by ${closing.name(kind)} returns focus to its opener`, async ({
         page,
       }) => {
         await kind.reach(page);
@@ -100,8 +112,8 @@ test.describe("focus order by keyboard", () => {
   }) => {
     await openSettings(page);
     await enterOn(page, entry(page, "About"));
-    await expect(aboutPage(page)).toBeFocused();
-    await enterOn(page, closeOn(aboutPage(page)));
+    await expect(aboutScreen(page)).toBeFocused();
+    await enterOn(page, closeOn(aboutScreen(page)));
     await expect(entry(page, "About")).toBeFocused();
     await enterOn(page, backArrow(page));
     await expect(gear(page)).toBeFocused();
@@ -113,14 +125,14 @@ test.describe("focus on a page that shows late", () => {
     page,
   }) => {
     const code = await holdScreenCode(page, "explainers/explainerPageFor");
-    await enterOn(page, algorithmLink(page));
+    await enterOn(page, bubbleSortLink(page));
     await expect.poll(() => code.asked).toBe(true);
-    await expect(algorithmLink(page)).toBeFocused();
+    await expect(bubbleSortLink(page)).toBeFocused();
 
     code.release();
     await expect(explainerTitle(page)).toBeFocused();
     await page.goBack();
-    await expect(algorithmLink(page)).toBeFocused();
+    await expect(bubbleSortLink(page)).toBeFocused();
   });
 
   test("Settings that wait for the store hold focus on the page, then on the title", async ({
@@ -151,7 +163,7 @@ test.describe("focus after a tap", () => {
     [
       "explainer",
       async (page) => {
-        await algorithmLink(page).tap();
+        await bubbleSortLink(page).tap();
         return explainerTitle(page);
       },
     ],
@@ -160,7 +172,7 @@ test.describe("focus after a tap", () => {
       async (page) => {
         await gear(page).tap();
         await entry(page, "About").tap();
-        return aboutPage(page);
+        return aboutScreen(page);
       },
     ],
   ];
