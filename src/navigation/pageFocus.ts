@@ -1,3 +1,5 @@
+import type { FocusMove } from "./focusReturn";
+
 /** What holds focus in the document, if anything does: the body counts as nothing. */
 export function focusedControl(doc: Document = document): HTMLElement | null {
   const active = doc.activeElement;
@@ -84,5 +86,29 @@ export class PageFocus {
     } else {
       focusFromScript(page);
     }
+  }
+}
+
+/** The focus of each page on a stack, by the page's key. */
+export class StackFocus {
+  private readonly pages = new Map<number, PageFocus>();
+
+  /** The focus of the page under `key`, made at its first showing. */
+  of(key: number): PageFocus {
+    let page = this.pages.get(key);
+    if (!page) {
+      page = new PageFocus();
+      this.pages.set(key, page);
+    }
+    return page;
+  }
+
+  /** Moves focus as the stack's change asks, once the pages of `open` alone are there. */
+  follow(move: FocusMove<HTMLElement>, open: readonly number[]): void {
+    for (const key of this.pages.keys()) if (!open.includes(key)) this.pages.delete(key);
+    if (move.kind === "stay") return;
+    for (const [key, page] of this.pages) if (key !== move.key) page.covered();
+    if (move.kind === "land") this.of(move.key).opened();
+    else this.of(move.key).uncovered(move.opener);
   }
 }

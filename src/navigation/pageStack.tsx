@@ -17,7 +17,7 @@ import {
 } from "../platform/historyLayers";
 import type { PageSwitch } from "../platform/viewTransition";
 import { focusMoveFor, HOME_KEY } from "./focusReturn";
-import { focusedControl, PageFocus } from "./pageFocus";
+import { focusedControl, type PageFocus, StackFocus } from "./pageFocus";
 
 export interface PageStack {
   /**
@@ -82,15 +82,6 @@ interface Entry {
   readonly opener: HTMLElement | null;
 }
 
-function focusOfPage(focuses: Map<number, PageFocus>, key: number): PageFocus {
-  let focus = focuses.get(key);
-  if (!focus) {
-    focus = new PageFocus();
-    focuses.set(key, focus);
-  }
-  return focus;
-}
-
 const runAtOnce: PageSwitch = (change) => change();
 
 interface PageStackProviderProps {
@@ -103,7 +94,8 @@ interface PageStackProviderProps {
 /**
  * A stack of full-screen pages over a home page. Covered pages stay mounted but hidden, so their
  * state (and a sort run underneath) goes on. Every push adds a history entry, so the back action
- * of the browser or the phone pops exactly one page.
+ * of the browser or the phone pops exactly one page. Focus follows the top page: into a page as
+ * it opens, back to its opener however it closes.
  */
 export function PageStackProvider({
   home,
@@ -125,22 +117,14 @@ export function PageStackProvider({
     [],
   );
 
-  const focuses = useRef(new Map<number, PageFocus>());
-  const focusOf = (key: number) => focusOfPage(focuses.current, key);
-
+  const [focus] = useState(() => new StackFocus());
   // Before paint: a page is never shown with focus still on the page it covered or closed.
   const shown = useRef<readonly Entry[]>([]);
   useLayoutEffect(() => {
-    const move = focusMoveFor(shown.current, pages);
+    const open = [HOME_KEY, ...pages.map((entry) => entry.key)];
+    focus.follow(focusMoveFor(shown.current, pages), open);
     shown.current = pages;
-    const open = new Set([HOME_KEY, ...pages.map((entry) => entry.key)]);
-    for (const key of focuses.current.keys()) if (!open.has(key)) focuses.current.delete(key);
-    if (move.kind === "stay") return;
-    for (const [key, focus] of focuses.current) if (key !== move.key) focus.covered();
-    const focus = focusOfPage(focuses.current, move.key);
-    if (move.kind === "land") focus.opened();
-    else focus.uncovered(move.opener);
-  }, [pages]);
+  }, [pages, focus]);
 
   const push = useCallback(
     (page: ReactElement, opener: HTMLElement | null = focusedControl()) => {
@@ -166,11 +150,11 @@ export function PageStackProvider({
 
   return (
     <PageStackContext.Provider value={stack}>
-      <StackedPage top={top === 0} focus={focusOf(HOME_KEY)}>
+      <StackedPage top={top === 0} focus={focus.of(HOME_KEY)}>
         {home}
       </StackedPage>
       {pages.map((entry, index) => (
-        <StackedPage key={entry.key} top={index === top - 1} focus={focusOf(entry.key)}>
+        <StackedPage key={entry.key} top={index === top - 1} focus={focus.of(entry.key)}>
           {entry.page}
         </StackedPage>
       ))}
