@@ -5,6 +5,7 @@ import { appVersion } from "./config/appVersion.ts";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
 import { lateHeadLinks } from "./config/lateHeadLinks.ts";
+import { lateImports } from "./config/lateImports.ts";
 import { paletteCss } from "./config/paletteCss.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
@@ -36,6 +37,8 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),
+    // Each late screen's import learns its file's URL, to ask for it afresh after a failure.
+    lateImports(),
     // The style sheets read the given colours and sizes from the palette module.
     paletteCss(),
     VitePWA(pwaOptions),

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { installSeededRandom } from "../e2e/support/determinism";
 import { refuseContactWrites } from "../e2e/support/refusedWrites";
-import { SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
+import { SCREEN_FAILED, SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
 import { valuesOf } from "../e2e/support/visualizer";
 import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/explainers/texts";
 import type { Target } from "./screen";
@@ -320,6 +320,41 @@ describe(`the main journeys in ${engine}`, () => {
     await screen.untilAttribute({ role: "img", name: "Droid animation" }, "aria-busy", "false");
     await screen.find(button("Droid out"));
     await screen.shoot("offline-about", ['main[aria-label="About"] canvas']);
+    expect(await session.errors()).toEqual([]);
+  });
+
+  // A first visit before the service worker took over (its script is cut too): the page's own
+  // requests meet the reset.
+  const cutFirstVisit = (file: string) =>
+    session.resetConnections(new RegExp(`^/(sw\\.js|assets/${file}-[\\w-]+\\.js)$`));
+
+  test("About's file reset: the tap says so, and once the network is back the next tap opens it", async () => {
+    session = await startSession(engine);
+    cutFirstVisit("AboutPage");
+    await session.open();
+    const { screen } = session;
+    await openSettings();
+    await screen.click(button("About"));
+    await screen.untilText(toast, SCREEN_FAILED);
+    session.resetConnections(null);
+    await screen.click(button("About"));
+    await screen.find(aboutPage);
+    expect(await session.errors()).toEqual([]);
+  });
+
+  test("an explainer whose prefetch met a reset opens at the first tap, untold", async () => {
+    session = await startSession(engine);
+    const cut = cutFirstVisit("explainerPageFor");
+    await session.open();
+    const { screen } = session;
+    await screen.until(
+      "the prefetch to meet the reset",
+      async () => cut(),
+      (paths) => paths.some((path) => path.includes("explainerPageFor")),
+    );
+    session.resetConnections(null);
+    await openExplainer();
+    expect(await screen.isShown(toast)).toBe(false);
     expect(await session.errors()).toEqual([]);
   });
 });

@@ -71,6 +71,101 @@ describe("lateCode", () => {
   });
 });
 
+/** One answer of a fake import: the module, or an error, after `ms` of the fake clock. */
+type Answer = { readonly ms: number; readonly error?: Error };
+const LATE_MODULE = { name: "late" };
+const unreachable = (ms = 0): Answer => ({ ms, error: new TypeError("error loading module") });
+
+/** An import, and its second way in, that answer in turn as the lists say. */
+function fakeImport(plain: readonly Answer[], fresh: readonly Answer[] = []) {
+  const answering = (answers: readonly Answer[]) => {
+    let next = 0;
+    return vi.fn(() => {
+      const answer = answers[next++];
+      if (!answer) throw new Error("asked more often than the test expects");
+      return new Promise<typeof LATE_MODULE>((resolve, reject) => {
+        setTimeout(() => (answer.error ? reject(answer.error) : resolve(LATE_MODULE)), answer.ms);
+      });
+    });
+  };
+  const afresh = answering(fresh);
+  return { load: Object.assign(answering(plain), { afresh }), afresh };
+}
+
+describe("lateCode after a file could not be fetched", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      "the prefetch failed, and the browser repeats that failure",
+      [unreachable(), unreachable()],
+      1,
+    ],
+    ["the prefetch failed, and the browser fetches again", [unreachable(), { ms: 10 }], 0],
+  ])("the first tap opens the screen, untold, when %s", async (_, plain, freshImports) => {
+    const { load, afresh } = fakeImport(plain, [{ ms: 10 }]);
+    const late = lateCode(load);
+    const prefetched = expect(late.fetch()).rejects.toThrow(TypeError);
+    await vi.runAllTimersAsync();
+    await prefetched;
+
+    const opened = late.open();
+    await vi.runAllTimersAsync();
+    await expect(opened).resolves.toBe(LATE_MODULE);
+    expect(afresh).toHaveBeenCalledTimes(freshImports);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("a tap while the prefetch is under way waits for it, and fetches anew when it fails", async () => {
+    const { load, afresh } = fakeImport([unreachable(50), unreachable()], [{ ms: 10 }]);
+    const late = lateCode(load);
+    const prefetched = late.fetch().catch(() => "failed");
+    await vi.advanceTimersByTimeAsync(20);
+    const opened = late.open();
+    await vi.runAllTimersAsync();
+    await expect(prefetched).resolves.toBe("failed");
+    await expect(opened).resolves.toBe(LATE_MODULE);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(afresh).toHaveBeenCalledOnce();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("each tap that fails is told once; every tap after asks under a new URL, until it opens", async () => {
+    const { load, afresh } = fakeImport(
+      [unreachable(), unreachable(), unreachable()],
+      [unreachable(30), unreachable(30), { ms: 30 }],
+    );
+    const late = lateCode(load);
+    for (const outcome of [null, null, LATE_MODULE]) {
+      const opened = late.open();
+      await vi.runAllTimersAsync();
+      await expect(opened).resolves.toBe(outcome);
+    }
+    expect(afresh).toHaveBeenCalledTimes(3);
+    await vi.runAllTimersAsync();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[SCREEN_FAILED_TOAST], [SCREEN_FAILED_TOAST]]);
+
+    // In, it is never imported again.
+    await expect(late.fetch()).resolves.toBe(LATE_MODULE);
+    await expect(late.open()).resolves.toBe(LATE_MODULE);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(afresh).toHaveBeenCalledTimes(3);
+  });
+
+  it("code that does not parse, or a style sheet that failed, is not imported a second way", async () => {
+    for (const error of [new SyntaxError("unexpected token"), new Error("Unable to preload CSS")]) {
+      const { load, afresh } = fakeImport([{ ms: 0, error }]);
+      const opened = lateCode(load).open();
+      await vi.runAllTimersAsync();
+      await expect(opened).resolves.toBeNull();
+      expect(afresh).not.toHaveBeenCalled();
+    }
+  });
+});
+
 /** A page that opens `late` over itself, and a plain screen laid over at once. */
 function Opener({ late }: { readonly late: LateScreen<[string]> }) {
   const open = useOpenScreen();
