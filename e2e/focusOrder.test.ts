@@ -37,6 +37,18 @@ async function openSettings(page: Page): Promise<void> {
   await expect(settingsTitle(page)).toBeFocused();
 }
 
+/** A screen opened from its entry in Settings and named by its landmark. */
+function fromSettings(name: "About" | "Contact Us", landing: (page: Page) => Locator): PageKind {
+  return {
+    name,
+    reach: openSettings,
+    opener: (page) => entry(page, name),
+    landing,
+    close: (page) => closeOn(landing(page)),
+    closeName: "Close",
+  };
+}
+
 const kinds: readonly PageKind[] = [
   {
     name: "explainer",
@@ -54,22 +66,8 @@ const kinds: readonly PageKind[] = [
     close: backArrow,
     closeName: "the back arrow",
   },
-  {
-    name: "About",
-    reach: openSettings,
-    opener: (page) => entry(page, "About"),
-    landing: aboutScreen,
-    close: (page) => closeOn(aboutScreen(page)),
-    closeName: "Close",
-  },
-  {
-    name: "Contact Us",
-    reach: openSettings,
-    opener: (page) => entry(page, "Contact Us"),
-    landing: contactPage,
-    close: (page) => closeOn(contactPage(page)),
-    closeName: "Close",
-  },
+  fromSettings("About", aboutScreen),
+  fromSettings("Contact Us", contactPage),
 ];
 
 const closings = [
