@@ -9,9 +9,9 @@ export function focusedControl(doc: Document = document): HTMLElement | null {
 /**
  * Focuses an element that is not itself a control, as a screen reader's user is taken to a new
  * screen: it is focusable only until focus leaves it, so a tap on it later focuses nothing.
- * Pointer users see no ring, as the browser draws none after a tap. True when it took focus.
+ * Pointer users see no ring, as the browser draws none after a tap.
  */
-function focusFromScript(element: HTMLElement): boolean {
+function focusFromScript(element: HTMLElement): void {
   const madeFocusable = !element.hasAttribute("tabindex");
   if (madeFocusable) element.tabIndex = -1;
   element.focus({ preventScroll: true });
@@ -23,7 +23,6 @@ function focusFromScript(element: HTMLElement): boolean {
       element.removeAttribute("tabindex");
     }
   }
-  return focused;
 }
 
 /**
