@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showToast } from "../ui/showToast";
 import { type LateScreen, lateCode, lateScreen, useOpenScreen } from "./lateScreen";
 import { SCREEN_FAILED_TOAST } from "./loadScreen";
-import { PageStackProvider, usePageStack } from "./pageStack";
+import { PageStackProvider, usePageStack, usePageTitleRef } from "./pageStack";
 
 vi.mock("../ui/showToast", () => ({ showToast: vi.fn() }));
 
@@ -205,9 +205,10 @@ function Home({ late }: { readonly late: LateScreen<[string]> }) {
 
 function LatePage({ title }: { readonly title: string }) {
   const { pop } = usePageStack();
+  const titleRef = usePageTitleRef();
   return (
     <>
-      <h1>{title}</h1>
+      <h1 ref={titleRef}>{title}</h1>
       <button type="button" onClick={pop}>
         close late
       </button>
@@ -267,6 +268,20 @@ describe("opening a screen that waits for its code", () => {
     expect(screen.queryByRole("heading", { ...LATE_HEADING, hidden: true })).toBeNull();
   });
 
+  it("focuses the page's title as it shows, and on close the control pressed, wherever focus went meanwhile", async () => {
+    const code = heldCode();
+    await showOpener(lateScreen(code.load, latePage));
+    const open = screen.getByRole("button", { name: "open late" });
+    await userEvent.click(open);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "cover" }));
+
+    await code.arrive();
+    expect(document.activeElement).toBe(screen.getByRole("heading", LATE_HEADING));
+    await tapAndWaitFor("close late", "open late");
+    expect(document.activeElement).toBe(open);
+  });
+
   it("leaves the page in view and open for the next tap when the code cannot load", async () => {
     const code = heldCode();
     await showOpener(lateScreen(code.load, latePage));
@@ -302,12 +317,26 @@ describe("opening a screen laid over at once", () => {
     expect(code.load).toHaveBeenCalledOnce();
   });
 
+  it("keeps focus on the page while the stand-in shows, then gives it to the title", async () => {
+    const code = heldCode();
+    await showOpener(lateScreen(code.load, latePage, standIn));
+    const open = screen.getByRole("button", { name: "open late" });
+    await userEvent.click(open);
+    // The stand-in's page holds focus meanwhile, so nothing is left on the covered page.
+    expect(document.activeElement).toBe(screen.getByText("Standing in").parentElement);
+    await code.arrive();
+    expect(document.activeElement).toBe(screen.getByRole("heading", LATE_HEADING));
+    await tapAndWaitFor("close late", "open late");
+    expect(document.activeElement).toBe(open);
+  });
+
   it("says so and closes itself when the code cannot load; the next opening fetches afresh", async () => {
     const code = heldCode();
     await showOpener(lateScreen(code.load, latePage, standIn));
     await userEvent.click(screen.getByRole("button", { name: "open late" }));
     await code.fail();
     await waitFor(() => expect(screen.getByRole("button", { name: "open late" })).toBeVisible());
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "open late" }));
     expect(screen.queryByText("Standing in")).toBeNull();
     expect(showToast).toHaveBeenCalledExactlyOnceWith(SCREEN_FAILED_TOAST);
 

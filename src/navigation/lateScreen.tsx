@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useSyncExternalS
 import { createEmitter } from "../models/emitter";
 import type { LateImport } from "./lateImport";
 import { loadScreen } from "./loadScreen";
+import { focusedControl } from "./pageFocus";
 import { usePageIsTop, usePageStack } from "./pageStack";
 
 /** Code in a file of its own, fetched when first wanted; what it gave is then read at once. */
@@ -193,10 +194,12 @@ export function useOpenScreen(): OpenScreen {
     if (loading.current) return;
     loading.current = true;
     const spell = shownSpell.current;
+    // Focus returns to the control pressed, wherever the user has moved it while the code came.
+    const opener = focusedControl();
     screen
       .whenLoaded(...args)
       .then((page) => {
-        if (page && spell && shownSpell.current === spell) push(page);
+        if (page && spell && shownSpell.current === spell) push(page, opener);
       })
       .finally(() => {
         loading.current = false;
