@@ -167,7 +167,7 @@ describe(`the main journeys in ${engine}`, () => {
     await seededBars(2);
     await openSettings();
     for (const name of ["About", "Review", "Contact Us"]) await screen.find(button(name));
-    await screen.untilText({ role: "paragraph", text: /^Version : / }, "Version : 2.1.0");
+    await screen.untilText({ text: /^Version : / }, "Version : 2.1.0");
     await screen.shoot("settings");
     await session.driver.run(() => {
       const opened: string[][] = [];
@@ -235,7 +235,7 @@ describe(`the main journeys in ${engine}`, () => {
     const send = button("Send", contactPage);
     await screen.click(send);
     for (const text of ["Enter your name", "Enter your email", "Enter your awesome message"])
-      await screen.find({ role: "paragraph", text, within: contactPage });
+      await screen.find({ text, within: contactPage });
     expect(await screen.attribute(field("Name"), "aria-invalid")).toBe("true");
     expect(await screen.isShown(toast)).toBe(false);
     await screen.shoot("contact-validation", ['main[aria-label="Contact Us"] canvas']);
@@ -245,7 +245,7 @@ describe(`the main journeys in ${engine}`, () => {
     await screen.type(field("Message"), "Hello from every engine");
     await screen.click(send);
     await screen.untilText(toast, THANKS);
-    await screen.untilGone({ role: "paragraph", text: "Enter your name", within: contactPage });
+    await screen.untilGone({ text: "Enter your name", within: contactPage });
     await screen.shoot("contact-sent", ['main[aria-label="Contact Us"] canvas']);
 
     // What the store holds. The data page is a page of the dev server only: the hosting

@@ -7,22 +7,19 @@ import type { EngineDriver } from "./driver";
 import type { ScreenName } from "./screenNames";
 
 /**
- * An element as a person finds it: by its role and its accessible name, or, for a role that
- * takes no name (a paragraph), by its text; maybe inside another.
+ * An element as a person finds it: by its role and its accessible name, or by the text it shows
+ * (as Testing Library's getByText: the innermost element that reads it); maybe inside another.
  */
-export interface Target {
-  readonly role: string;
-  readonly name?: string | RegExp;
-  readonly text?: string | RegExp;
-  readonly within?: Target;
-}
+export type Target =
+  | { readonly role: string; readonly name?: string | RegExp; readonly within?: Target }
+  | { readonly text: string | RegExp; readonly within?: Target };
 
 /** A text to match in the form that crosses into the page (a RegExp does not survive it). */
 type Match = { text: string } | { source: string; flags: string } | null;
 
 /** A target in the form that crosses into the page. */
 interface Query {
-  role: string;
+  role: string | null;
   name: Match;
   text: Match;
   within: Query | null;
@@ -36,18 +33,16 @@ const toMatch = (wanted: string | RegExp | undefined): Match =>
       : { source: wanted.source, flags: wanted.flags };
 
 function toQuery(target: Target): Query {
-  return {
-    role: target.role,
-    name: toMatch(target.name),
-    text: toMatch(target.text),
-    within: target.within ? toQuery(target.within) : null,
-  };
+  const within = target.within ? toQuery(target.within) : null;
+  return "text" in target
+    ? { role: null, name: null, text: toMatch(target.text), within }
+    : { role: target.role, name: toMatch(target.name), text: null, within };
 }
 
 const describeTarget = (target: Target): string =>
-  `${target.role}${target.name === undefined ? "" : ` "${String(target.name)}"`}${
-    target.text === undefined ? "" : ` reading "${String(target.text)}"`
-  }${target.within ? ` in ${describeTarget(target.within)}` : ""}`;
+  `${"text" in target ? `text "${String(target.text)}"` : `${target.role}${target.name === undefined ? "" : ` "${String(target.name)}"`}`}${
+    target.within ? ` in ${describeTarget(target.within)}` : ""
+  }`;
 
 /**
  * Runs in the page: marks the first visible element the query names with `data-journey=tag`
@@ -70,11 +65,20 @@ function markInPage(query: Query, tag: string, api: Accessibility): boolean {
     element.checkVisibility({ visibilityProperty: true, opacityProperty: false }) &&
     element.closest("[inert]") === null;
   const all = (q: Query, roots: ParentNode[]): Element[] =>
-    roots.flatMap((root) =>
-      [...root.querySelectorAll("*")].filter(
-        (element) => api.getRole(element) === q.role && shown(element) && named(q, element),
-      ),
-    );
+    roots.flatMap((root) => {
+      const found = [...root.querySelectorAll("*")].filter(
+        (element) =>
+          (q.role === null || api.getRole(element) === q.role) &&
+          shown(element) &&
+          named(q, element),
+      );
+      // By text, the innermost element that reads it, not each one around it.
+      return q.role === null
+        ? found.filter(
+            (element) => !found.some((other) => other !== element && element.contains(other)),
+          )
+        : found;
+    });
   const chain: Query[] = [];
   for (let q: Query | null = query; q; q = q.within) chain.unshift(q);
   let roots: ParentNode[] = [document];
