@@ -5,6 +5,7 @@ import { appVersion } from "./config/appVersion.ts";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
 import { lateHeadLinks } from "./config/lateHeadLinks.ts";
+import { pageCopies } from "./config/pageCopies.ts";
 import { paletteCss } from "./config/paletteCss.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
@@ -39,6 +40,8 @@ export default defineConfig(({ command, mode }) => ({
     // The style sheets read the given colours and sizes from the palette module.
     paletteCss(),
     VitePWA(pwaOptions),
+    // The script the worker imports to take the page's own copies of its revised files.
+    pageCopies(),
     // The two Roboto faces of the first screen (its labels, selectors and narration).
     fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
