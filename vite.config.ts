@@ -22,9 +22,11 @@ const CAPACITOR = /[\\/]node_modules[\\/]@capacitor[\\/]/;
 // The hosted store's chunk, imported while start-up waits.
 const STORE_AT_START = /(^|\/)firestoreDatabase-[\w-]+\.js$/;
 
-// The data page edits the embedded database, so a build for Firestore leaves it out.
+// The data page edits the embedded database, so a build for Firestore leaves it out. The
+// not-found page is what the hosting answers for a file it does not have.
 function pages(mode: string): Record<string, string> {
-  return embeddedStore(mode) ? { main: "index.html", data: "data.html" } : { main: "index.html" };
+  const always = { main: "index.html", notFound: "404.html" };
+  return embeddedStore(mode) ? { ...always, data: "data.html" } : always;
 }
 
 function embeddedStore(mode: string): boolean {

@@ -96,6 +96,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     globIgnores: [
       // The worker imports it, and the browser keeps it with the worker.
       PAGE_COPIES_SCRIPT,
+      // The hosting's answer for a file it lacks; offline, every navigation opens the app.
+      "404.html",
       "**/data.html",
       "**/data-*.js",
       "**/data-*.css",

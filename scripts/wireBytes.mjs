@@ -35,7 +35,9 @@ export function askedAgain(paths) {
   /** @type {Map<string, number>} */
   const times = new Map();
   for (const path of paths) times.set(fileOf(path), (times.get(fileOf(path)) ?? 0) + 1);
-  return [...times].filter(([, count]) => count > 1).map(([file, count]) => ({ file, times: count }));
+  return [...times]
+    .filter(([, count]) => count > 1)
+    .map(([file, count]) => ({ file, times: count }));
 }
 
 /**

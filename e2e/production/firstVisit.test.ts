@@ -19,6 +19,7 @@ test("a first visit asks the server for each file once, the worker's install inc
     const cdp = await context.newCDPSession(page);
     await cdp.send("Page.getInstallabilityErrors");
     await waitForOfflineReady(page);
+    const tabIcon = await page.locator('link[rel="icon"]').getAttribute("href");
 
     const files = asked.map(fileOf);
     // The page, its tab icon, the manifest and its icon by the page, the rest by the worker.
@@ -28,7 +29,7 @@ test("a first visit asks the server for each file once, the worker's install inc
         "/manifest.webmanifest",
         "/assets/icons/app-192.png",
         "/sw.js",
-        expect.stringMatching(/^\/assets\/tabIcon-[\w-]{8}\.png$/),
+        tabIcon,
         expect.stringMatching(/^\/assets\/rive-[\w-]{8}\.wasm$/),
       ]),
     );
