@@ -30,7 +30,10 @@ const { plain } = values;
 /** @param {string} dist */
 async function report(dist) {
   console.log(`\n${dist}${plain ? " (plain files)" : ""}\n${firstScreenJavaScript(dist).text}`);
-  /** @param {boolean} secure @param {(path: string) => void} [onRequest] */
+  /**
+   * @param {boolean} secure
+   * @param {(path: string, userAgent: string | undefined) => void} [onRequest]
+   */
   const served = (secure, onRequest) =>
     serve("preview", {
       host: "127.0.0.1",
@@ -52,7 +55,10 @@ async function report(dist) {
   }
   /** @type {string[] | null} the requests of the first visit, as the server saw them arrive */
   let asked = [];
-  const server = await served(false, (path) => asked?.push(path));
+  // The browser's requests only: the report's own, which weigh each file in gzip, send none.
+  const server = await served(false, (path, userAgent) => {
+    if (userAgent) asked?.push(path);
+  });
   const url = server.url;
   try {
     const install = await installDownloads(url, dist);

@@ -14,7 +14,7 @@ import { startHosting } from "./hosting.mjs";
 
 /**
  * @typedef {{ url: string, port: number, close: () => Promise<void> }} Served
- * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, onRequest?: (path: string) => void, config?: import("vite").InlineConfig }} ServeOptions
+ * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, onRequest?: (path: string, userAgent: string | undefined) => void, config?: import("vite").InlineConfig }} ServeOptions
  */
 
 /** @param {import("node:http").Server | import("node:http2").Http2SecureServer} http */
