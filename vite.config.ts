@@ -6,6 +6,7 @@ import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
 import { lateHeadLinks } from "./config/lateHeadLinks.ts";
 import { lateImports } from "./config/lateImports.ts";
+import { pageCopies } from "./config/pageCopies.ts";
 import { paletteCss } from "./config/paletteCss.ts";
 import { pwaOptions } from "./config/pwa.ts";
 import { storeModeDefine, storeModeOf } from "./config/storeMode.mjs";
@@ -23,7 +24,8 @@ const CAPACITOR = /[\\/]node_modules[\\/]@capacitor[\\/]/;
 // The hosted store's chunk, imported while start-up waits.
 const STORE_AT_START = /(^|\/)firestoreDatabase-[\w-]+\.js$/;
 
-const pages = { main: "index.html", data: "data.html" };
+// The not-found page is what the hosting answers for a file it does not have.
+const pages = { main: "index.html", notFound: "404.html", data: "data.html" };
 
 // The store a build carries, decided once; a configuration that cannot make a working app
 // stops the build with the sentence that says what to set.
@@ -49,6 +51,8 @@ export default defineConfig(({ command, mode }) => {
       // The style sheets read the given colours and sizes from the palette module.
       paletteCss(),
       VitePWA(pwaOptions),
+      // The script the worker imports to take the page's own copies of its revised files.
+      pageCopies(),
       // The two Roboto faces of the first screen (its labels, selectors and narration).
       fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),
       buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),
@@ -76,7 +80,7 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         // The data page edits the embedded database, so a build for Firestore leaves it out.
-        input: embedded ? pages : { main: pages.main },
+        input: embedded ? pages : { main: pages.main, notFound: pages.notFound },
         output: {
           codeSplitting: {
             groups: [

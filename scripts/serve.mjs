@@ -14,7 +14,7 @@ import { startHosting } from "./hosting.mjs";
 
 /**
  * @typedef {{ url: string, port: number, close: () => Promise<void>, resetConnections?: (paths: RegExp | null) => () => string[] }} Served
- * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, config?: import("vite").InlineConfig }} ServeOptions
+ * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, onRequest?: (path: string, userAgent: string | undefined) => void, config?: import("vite").InlineConfig }} ServeOptions
  */
 
 /** @param {import("node:http").Server | import("node:http2").Http2SecureServer} http */
@@ -75,7 +75,17 @@ async function startDev(port, host, config) {
  */
 export async function serve(
   command,
-  { port = 0, host, outDir = "dist", emulatorHost, plain, brotliQuality, secure, config = {} } = {},
+  {
+    port = 0,
+    host,
+    outDir = "dist",
+    emulatorHost,
+    plain,
+    brotliQuality,
+    secure,
+    onRequest,
+    config = {},
+  } = {},
 ) {
   if (command === "dev") {
     const server = await startDev(port, host, config);
@@ -89,6 +99,7 @@ export async function serve(
     plain,
     brotliQuality,
     secure,
+    onRequest,
     emulatorOrigin: emulatorHost ? `http://${emulatorHost.trim()}` : undefined,
     // Only a build on the embedded store carries its data page.
     embedded: existsSync(join(outDir, "data.html")),
