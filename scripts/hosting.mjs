@@ -9,16 +9,19 @@ import { createSecureServer } from "node:http2";
 import { createRequire } from "node:module";
 import { resolve } from "node:path";
 import { constants } from "node:zlib";
+import compression from "compression";
 import picomatch from "picomatch";
 import { generate } from "selfsigned";
 
 const require = createRequire(import.meta.url);
-/** The compression middleware superstatic itself uses (brotli at quality 4 unless told). */
-const compression = createRequire(require.resolve("superstatic"))("compression");
 /** @type {(spec: Record<string, unknown>) => (req: import("node:http").IncomingMessage, res: import("node:http").ServerResponse, next: (error?: unknown) => void) => void} */
 const superstatic = require("superstatic").default;
-/** @type {(options: { cwd: string, public: string }) => (req: unknown, pathname: string) => Promise<unknown>} */
-const filesOf = require("superstatic/lib/providers/fs");
+/**
+ * superstatic's own file provider, which the server wraps to answer 404 for ignored files. Not
+ * among its public options: scripts/hosting.test.ts fails the day it moves.
+ * @type {(options: { cwd: string, public: string }) => (req: unknown, pathname: string) => Promise<unknown>}
+ */
+export const filesOf = require("superstatic/lib/providers/fs");
 
 /**
  * @typedef {{ key: string, value: string }} Header
@@ -119,7 +122,8 @@ export async function startHosting({
     : { ...section, public: ".", headers: rulesFor(section.headers ?? [], changes) };
   const handle = superstatic({
     config,
-    // What the Hosting emulator gives it: compression on, the stack without its dev extras.
+    // What the Hosting emulator gives it: compression on (the middleware superstatic uses
+    // itself, brotli at quality 4 unless told), the stack without its dev extras.
     compression:
       brotliQuality === undefined
         ? true
