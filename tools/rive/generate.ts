@@ -1,16 +1,11 @@
-// Writes the animation files and their broken test variants: node tools/rive/generate.mjs
+// Writes the animation files and their broken test variants. Usage: npm run assets:rive
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { runnerImport } from "vite";
+import { riveFiles } from "./assets";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-const { module } = await runnerImport(resolve(root, "tools/rive/assets.ts"), {
-  root,
-  configFile: false,
-  logLevel: "error",
-});
-for (const file of module.riveFiles()) {
+for (const file of riveFiles()) {
   const target = resolve(root, file.path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, file.bytes);

@@ -1,4 +1,3 @@
-// @ts-check
 // The app's own icons, drawn in a 100 by 100 design space. Sizes are at least three device
 // pixels per logical pixel of the largest place each icon is shown.
 
@@ -8,19 +7,19 @@ import {
   circle,
   ellipse,
   intersect,
+  type Layer,
   polygon,
   rgba,
   roundedRect,
   subtract,
   union,
-} from "./raster.mjs";
+} from "./raster";
 
-/** @typedef {import("./raster.mjs").Layer} Layer */
-/**
- * path: where the icon is written, from the repository's root: under public/ at the path the
- * app names, or beside the code when the build names it by content
- * @typedef {{ readonly path: string, readonly size: number, readonly layers: readonly Layer[] }} Icon
- */
+interface Icon {
+  readonly path: string;
+  readonly size: number;
+  readonly layers: readonly Layer[];
+}
 
 const BLACK = rgba("#000000");
 const INK = rgba("#4e342e");
@@ -70,9 +69,8 @@ const logo = {
 /**
  * Launcher and favicon artwork: the logo's bars on a full orange square, kept inside the
  * centre circle that maskable icons guarantee to show.
- * @param {number} size @param {string} [path] @returns {Icon}
  */
-export const appIcon = (size, path = `public/assets/icons/app-${size}.png`) => ({
+export const appIcon = (size: number, path = `public/assets/icons/app-${size}.png`): Icon => ({
   path,
   size,
   layers: [
@@ -106,7 +104,7 @@ const gauntlet = {
     { shape: capsule(28.5, 62, 36, 47, 4.4), color: GOLD },
     { shape: roundedRect(50, 78, 15, 5.5, 2), color: rgba("#e0a800") },
     ...["#2979ff", "#e53935", "#ab47bc", "#43a047"].map((hex, index) => ({
-      shape: circle(/** @type {number} */ (FINGERS[index]), 45, 2.6),
+      shape: circle(FINGERS[index] as number, 45, 2.6),
       color: rgba(hex),
     })),
     { shape: circle(30, 56, 2.4), color: rgba("#fb8c00") },
@@ -115,22 +113,20 @@ const gauntlet = {
   ],
 };
 
-/** @param {string} fill @returns {Layer[]} */
-const head = (fill) => [
+const head = (fill: string): Layer[] => [
   { shape: circle(50, 50, 47), color: rgba("#e69500") },
   { shape: circle(50, 50, 45), color: rgba(fill) },
 ];
 
-/** @type {Layer[]} */
-const openEyes = [
+const openEyes: Layer[] = [
   { shape: ellipse(36, 44, 4.5, 6), color: INK },
   { shape: ellipse(64, 44, 4.5, 6), color: INK },
 ];
 
 const HALF_TURN = Math.PI;
 
-/** The five faces of the rating control, from "Terrible" to "Great". @type {Icon[]} */
-const faces = [
+/** The five faces of the rating control, from "Terrible" to "Great". */
+const faces: Icon[] = [
   {
     path: "public/assets/review_icon/terrible.png",
     size: 180,
@@ -181,11 +177,10 @@ const faces = [
   },
 ];
 
-/** @type {readonly Icon[]} */
 // 48: the pages' tab icon, drawn at 16 pixels; it loads with the first screen, so it is the
 // smallest that stays sharp at three device pixels per pixel. The build names it by content, so
 // the browser and the worker take the copy the first screen loaded instead of asking again.
-export const icons = [
+export const icons: readonly Icon[] = [
   cancel,
   send,
   logo,

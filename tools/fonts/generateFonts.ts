@@ -1,19 +1,18 @@
-// @ts-check
 // Writes the app's font subsets and their @font-face rules under src/fonts/: each face with a
 // fixed text cut down to the characters that text uses, the whole faces declared only for the
 // characters their files draw, so a phone downloads a fraction of the full faces and never a
 // face it then cannot use.
-// Usage: node tools/fonts/generateFonts.mjs
+// Usage: npm run assets:fonts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import fontverter from "fontverter";
 import subsetFont from "subset-font";
 import { isCommand } from "../../scripts/command.mjs";
-import { rangeFaults } from "./checkRanges.mjs";
-import { codePointsOf } from "./cmap.mjs";
-import { renameFont } from "./renameFont.mjs";
-import { formatUnicodeRange } from "./unicodeRange.mjs";
+import { rangeFaults } from "./checkRanges";
+import { codePointsOf } from "./cmap";
+import { renameFont } from "./renameFont";
+import { formatUnicodeRange } from "./unicodeRange";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
 export const fontsDir = join(root, "src/fonts");
@@ -62,12 +61,10 @@ const CONTACT_HEADING = "GET IN TOUCH";
 /**
  * The explainer pages' texts, read from their module: titles and the heading in 700, the
  * descriptions and complexity lists in 500. The module holds nothing but string constants.
- * @returns {{ 500: string[], 700: string[] }}
  */
-function explainerTexts() {
+function explainerTexts(): { 500: string[]; 700: string[] } {
   const source = readFileSync(join(root, "src/explainers/texts.ts"), "utf8");
-  /** @type {{ 500: string[], 700: string[] }} */
-  const texts = { 500: [], 700: [] };
+  const texts: { 500: string[]; 700: string[] } = { 500: [], 700: [] };
   for (const [, name = "", literal = ""] of source.matchAll(
     /export const (\w+) =\s*("(?:[^"\\]|\\.)*");/g,
   )) {
@@ -82,8 +79,7 @@ export const EXPLAINER_FAMILY = "Sortiva Explainer";
 /** Scripts whose Roboto faces load only when typed text shows one of their letters. */
 export const TYPED_SCRIPTS = ["latin-ext", "vietnamese", "cyrillic", "greek"];
 
-/** @param {string} subset @param {number} weight */
-const roboto = (subset, weight) =>
+const roboto = (subset: string, weight: number): string =>
   `@fontsource/roboto/files/roboto-${subset}-${weight}-normal.woff2`;
 
 /**
@@ -93,17 +89,23 @@ const roboto = (subset, weight) =>
  * cut keeps only the glyphs its characters draw with the features a browser turns on by
  * default, not those reachable through others (fractions, numerators, denominators), and no
  * STAT table (axis names, which a static face never uses).
- * @typedef {{ source: string, family: string, weight: number, display: string,
- *   file?: string, texts?: string[], lean?: boolean,
- *   rename?: { family: string, style: string } }} Face
  */
+interface Face {
+  source: string;
+  family: string;
+  weight: number;
+  display: string;
+  file?: string;
+  texts?: string[];
+  lean?: boolean;
+  rename?: { family: string; style: string };
+}
 
-/** @type {{ css: string, comment: string, faces: Face[] }[]} */
-export const sheets = [
+export const sheets: { css: string; comment: string; faces: Face[] }[] = [
   {
     css: "roboto.css",
     comment: "The first screen's faces; the whole Latin faces load only for other characters.",
-    faces: /** @type {const} */ ([400, 500]).flatMap((weight) => [
+    faces: ([400, 500] as const).flatMap((weight) => [
       {
         file: `roboto${weight}First.woff2`,
         source: roboto("latin", weight),
@@ -120,7 +122,7 @@ export const sheets = [
   {
     css: "robotoScripts.css",
     comment: "Typed text's other scripts, each fetched only when one of its letters is shown.",
-    faces: /** @type {const} */ ([400, 500]).flatMap((weight) =>
+    faces: ([400, 500] as const).flatMap((weight) =>
       TYPED_SCRIPTS.map((script) => ({
         source: roboto(script, weight),
         family: "Roboto",
@@ -146,10 +148,12 @@ export const sheets = [
   {
     css: "explainer.css",
     comment: `Raleway, cut down to the explainer pages' texts and so named ${EXPLAINER_FAMILY}.`,
-    faces: /** @type {const} */ ([
-      [500, "Medium"],
-      [700, "Bold"],
-    ]).map(([weight, style]) => ({
+    faces: (
+      [
+        [500, "Medium"],
+        [700, "Bold"],
+      ] as const
+    ).map(([weight, style]) => ({
       file: `explainer${weight}.woff2`,
       source: `@fontsource/raleway/files/raleway-latin-${weight}-normal.woff2`,
       family: EXPLAINER_FAMILY,
@@ -162,22 +166,21 @@ export const sheets = [
 ];
 
 /** Control characters have no glyph, so no face needs to load for them. */
-const isControl = (/** @type {number} */ point) => point < 0x20 || (point >= 0x7f && point < 0xa0);
+const isControl = (point: number): boolean => point < 0x20 || (point >= 0x7f && point < 0xa0);
 
-/** @param {string[]} texts @returns {number[]} distinct printable code points, in order */
-function codePoints(texts) {
-  const points = new Set();
+/** The distinct printable code points of the texts, in order. */
+function codePoints(texts: string[]): number[] {
+  const points = new Set<number>();
   for (const text of texts) {
     for (const char of text) {
-      const point = /** @type {number} */ (char.codePointAt(0));
+      const point = char.codePointAt(0) as number;
       if (!isControl(point)) points.add(point);
     }
   }
   return [...points].sort((a, b) => a - b);
 }
 
-/** @param {Face} face @param {string} src @param {string} range */
-function fontFace(face, src, range) {
+function fontFace(face: Face, src: string, range: string): string {
   return [
     "@font-face {",
     `  font-family: "${face.family}";`,
@@ -190,11 +193,9 @@ function fontFace(face, src, range) {
   ].join("\n");
 }
 
-/** @param {string} source */
-const packageFile = (source) => readFileSync(join(root, "node_modules", source));
+const packageFile = (source: string): Buffer => readFileSync(join(root, "node_modules", source));
 
-/** @param {Face & { texts: string[] }} face @param {number[]} points @returns {Promise<Buffer>} */
-async function cut(face, points) {
+async function cut(face: Face & { texts: string[] }, points: number[]): Promise<Buffer> {
   const text = String.fromCodePoint(...points);
   const options = {
     preserveNameIds: LICENCE_NAME_IDS,
@@ -209,22 +210,19 @@ async function cut(face, points) {
   return fontverter.convert(renameFont(sfnt, face.rename), "woff2", "truetype");
 }
 
-/** @returns {Promise<{ path: string, bytes: Buffer }[]>} every file under src/fonts/ */
-export async function renderFonts() {
-  /** @type {{ path: string, bytes: Buffer }[]} */
-  const files = [];
+/** Every file under src/fonts/. */
+export async function renderFonts(): Promise<{ path: string; bytes: Buffer }[]> {
+  const files: { path: string; bytes: Buffer }[] = [];
   // What each family and weight's faces have claimed so far: a code point belongs to one face.
-  /** @type {Map<string, Set<number>>} */
-  const claimed = new Map();
+  const claimed = new Map<string, Set<number>>();
   for (const sheet of sheets) {
-    const rules = [];
+    const rules: string[] = [];
     for (const face of sheet.faces) {
       const key = `${face.family} ${face.weight}`;
       const taken = claimed.get(key) ?? new Set();
       claimed.set(key, taken);
-      /** @type {number[]} */
-      let points;
-      let src;
+      let points: number[];
+      let src: string;
       if (face.texts && face.file) {
         points = codePoints(face.texts);
         files.push({ path: face.file, bytes: await cut({ ...face, texts: face.texts }, points) });
@@ -237,7 +235,7 @@ export async function renderFonts() {
       for (const point of points) taken.add(point);
       rules.push(fontFace(face, src, formatUnicodeRange(points)));
     }
-    const css = `/* Written by tools/fonts/generateFonts.mjs. ${sheet.comment} */\n${rules.join("\n\n")}\n`;
+    const css = `/* Written by tools/fonts/generateFonts.ts. ${sheet.comment} */\n${rules.join("\n\n")}\n`;
     const faults = await rangeFaults(css, (url) => {
       if (!url.startsWith("./")) return packageFile(url);
       const file = files.find(({ path }) => `./${path}` === url);
@@ -250,7 +248,7 @@ export async function renderFonts() {
   return files;
 }
 
-async function main() {
+async function main(): Promise<void> {
   mkdirSync(fontsDir, { recursive: true });
   for (const { path, bytes } of await renderFonts()) {
     writeFileSync(join(fontsDir, path), bytes);

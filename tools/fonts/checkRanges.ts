@@ -1,18 +1,14 @@
-// @ts-check
 // A face declared for a code point its file lacks makes the browser fetch that file and then
 // fall back all the same: every range must claim only what its file draws.
-import { codePointsOf } from "./cmap.mjs";
-import { hex, parseUnicodeRange } from "./unicodeRange.mjs";
+import { codePointsOf } from "./cmap";
+import { hex, parseUnicodeRange } from "./unicodeRange";
 
 /**
  * The @font-face rules of a style sheet whose unicode-range claims a code point their file
- * has no glyph for, one line each.
- * @param {string} css
- * @param {(url: string) => Buffer} fileOf the font file a rule's src names
- * @returns {Promise<string[]>}
+ * has no glyph for, one line each. `fileOf` gives the font file a rule's src names.
  */
-export async function rangeFaults(css, fileOf) {
-  const faults = [];
+export async function rangeFaults(css: string, fileOf: (url: string) => Buffer): Promise<string[]> {
+  const faults: string[] = [];
   for (const [rule] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
     const url = /src:\s*url\("([^"]+)"\)/.exec(rule)?.[1];
     const range = /unicode-range:\s*([^;]+);/.exec(rule)?.[1];

@@ -1,12 +1,10 @@
-// @ts-check
 // unicode-range values: written from code points, read back into them.
 
-const hex = (/** @type {number} */ point) => point.toString(16).toUpperCase().padStart(4, "0");
+const hex = (point: number): string => point.toString(16).toUpperCase().padStart(4, "0");
 
-/** @param {readonly number[]} points sorted, distinct @returns {string} */
-export function formatUnicodeRange(points) {
-  /** @type {[number, number][]} */
-  const spans = [];
+/** The unicode-range value of sorted, distinct code points. */
+export function formatUnicodeRange(points: readonly number[]): string {
+  const spans: [number, number][] = [];
   for (const point of points) {
     const last = spans.at(-1);
     if (last && last[1] === point - 1) last[1] = point;
@@ -18,11 +16,11 @@ export function formatUnicodeRange(points) {
 }
 
 /**
- * Every code point a unicode-range value names: single points, spans and wildcards (U+4??).
- * @param {string} value @returns {number[]} sorted, distinct
+ * Every code point a unicode-range value names, sorted and distinct: single points, spans and
+ * wildcards (U+4??).
  */
-export function parseUnicodeRange(value) {
-  const points = new Set();
+export function parseUnicodeRange(value: string): number[] {
+  const points = new Set<number>();
   for (const part of value.split(",")) {
     const match = /^\s*U\+([0-9A-F?]{1,6})(?:-([0-9A-F]{1,6}))?\s*$/i.exec(part);
     if (!match) throw new Error(`Not a unicode-range: ${part.trim()}`);

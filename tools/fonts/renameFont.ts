@@ -1,10 +1,13 @@
-// @ts-check
 // Gives a TrueType/OpenType file another family name in its name table. The SIL OFL lets a
 // modified font (a subset is one) be shipped only under a name other than its Reserved Font
 // Name; the copyright and licence records, which name it, stay as they are.
 
-/** @param {Buffer} data @param {number} offset @param {number} length */
-function checksum(data, offset, length) {
+interface FontName {
+  family: string;
+  style: string;
+}
+
+function checksum(data: Buffer, offset: number, length: number): number {
   let sum = 0;
   for (let i = 0; i < length; i += 4) {
     let word = 0;
@@ -15,28 +18,21 @@ function checksum(data, offset, length) {
   return sum;
 }
 
-/** @param {number} platform */
-const isUtf16 = (platform) => platform === 0 || platform === 3;
+const isUtf16 = (platform: number): boolean => platform === 0 || platform === 3;
 
-/** @param {string} text @param {number} platform */
-function encode(text, platform) {
+function encode(text: string, platform: number): Buffer {
   if (!isUtf16(platform)) return Buffer.from(text, "latin1");
   const bytes = Buffer.from(text, "utf16le");
   return bytes.swap16();
 }
 
-/** @param {Buffer} bytes @param {number} platform */
-function decode(bytes, platform) {
+function decode(bytes: Buffer, platform: number): string {
   if (!isUtf16(platform)) return bytes.toString("latin1");
   return Buffer.from(bytes).swap16().toString("utf16le");
 }
 
-/**
- * The names a browser, a font menu or a PDF shows for the face.
- * @param {string} family @param {string} style @param {string} version
- * @returns {Map<number, string>}
- */
-function namesFor(family, style, version) {
+/** The names a browser, a font menu or a PDF shows for the face. */
+function namesFor(family: string, style: string, version: string): Map<number, string> {
   const postScript = `${family.replaceAll(" ", "")}-${style.replaceAll(" ", "")}`;
   return new Map([
     [1, `${family} ${style}`],
@@ -48,8 +44,8 @@ function namesFor(family, style, version) {
   ]);
 }
 
-/** @param {Buffer} name the name table @param {{ family: string, style: string }} to */
-function renamedNameTable(name, { family, style }) {
+/** The name table `name` with the family and style `to` names. */
+function renamedNameTable(name: Buffer, { family, style }: FontName): Buffer {
   const format = name.readUInt16BE(0);
   if (format !== 0) throw new Error(`name table format ${format} is not handled`);
   const count = name.readUInt16BE(2);
@@ -85,7 +81,7 @@ function renamedNameTable(name, { family, style }) {
   let offset = 0;
   records.forEach((record, i) => {
     const at = 6 + i * 12;
-    const bytes = /** @type {Buffer} */ (strings[i]);
+    const bytes = strings[i] as Buffer;
     header.writeUInt16BE(record.platform, at);
     header.writeUInt16BE(record.encoding, at + 2);
     header.writeUInt16BE(record.language, at + 4);
@@ -98,13 +94,12 @@ function renamedNameTable(name, { family, style }) {
 }
 
 /**
- * @param {Buffer} sfnt a TrueType or OpenType file
- * @param {{ family: string, style: string }} to the new family and its style name
- * @returns {Buffer} the same file with the new names, its checksums recomputed
+ * The TrueType or OpenType file `sfnt` with the family and style name `to`, its checksums
+ * recomputed.
  */
-export function renameFont(sfnt, to) {
+export function renameFont(sfnt: Buffer, to: FontName): Buffer {
   const count = sfnt.readUInt16BE(4);
-  const tables = Array.from({ length: count }, (_, i) => {
+  const tables = Array.from({ length: count }, (_, i): { tag: string; data: Buffer } => {
     const at = 12 + i * 16;
     const tag = sfnt.toString("latin1", at, at + 4);
     const offset = sfnt.readUInt32BE(at + 8);
@@ -119,7 +114,7 @@ export function renameFont(sfnt, to) {
   head.data.writeUInt32BE(0, 8);
 
   const directory = 12 + count * 16;
-  const padded = (/** @type {number} */ length) => (length + 3) & ~3;
+  const padded = (length: number): number => (length + 3) & ~3;
   const total = tables.reduce((sum, table) => sum + padded(table.data.length), directory);
   const out = Buffer.alloc(total);
   sfnt.copy(out, 0, 0, 12);

@@ -1,20 +1,19 @@
-// @ts-check
 // Writes THIRD-PARTY-NOTICES: the licences of the third-party code, fonts and icons the app
-// ships. Usage: node tools/notices/generateNotices.mjs
+// ships. Usage: npx tsx tools/notices/generateNotices.ts
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { isCommand } from "../../scripts/command.mjs";
 
 const root = new URL("../../", import.meta.url);
-const read = (/** @type {string} */ path) => readFileSync(new URL(path, root), "utf8");
+const read = (path: string): string => readFileSync(new URL(path, root), "utf8");
 
-/** The package's declared licence and version, as installed. @param {string} name */
-function metadata(name) {
+/** The package's declared licence and version, as installed. */
+function metadata(name: string): { version: string; license: string } {
   const pkg = JSON.parse(read(`node_modules/${name}/package.json`));
   return { version: String(pkg.version), license: String(pkg.license) };
 }
 
-const apacheTerms = () => {
+const apacheTerms = (): string => {
   const text = read("node_modules/lighthouse/LICENSE");
   return text.slice(0, text.indexOf("END OF TERMS AND CONDITIONS") + 27).trimEnd();
 };
@@ -45,9 +44,8 @@ SOFTWARE.`;
 /**
  * Every package whose code, fonts or images end up in the web build, the service worker or
  * the Android shell's web assets.
- * @type {{ name: string, use: string, text: () => string }[]}
  */
-export const shipped = [
+export const shipped: { name: string; use: string; text: () => string }[] = [
   { name: "preact", use: "renders the screens", text: () => read("node_modules/preact/LICENSE") },
   { name: "idb", use: "the embedded database", text: () => read("node_modules/idb/LICENSE") },
   {
@@ -102,7 +100,7 @@ export const shipped = [
   },
 ];
 
-export function renderNotices() {
+export function renderNotices(): string {
   const rule = "-".repeat(78);
   const parts = shipped.map(({ name, use, text }) => {
     const { version, license } = metadata(name);
