@@ -15,7 +15,7 @@ export const pages = /** @type {const} */ (["home", "explainers", "settings", "d
 /** @type {Readonly<Record<string, Rule>>} */
 export const importRules = {
   "": {
-    folders: ["app", "fonts", "platform"],
+    folders: ["app", "fonts", "platform", "updates"],
     packages: ["react", "react-dom"],
     note: "The entry starts the root, its fonts and the platform.",
   },
@@ -25,6 +25,7 @@ export const importRules = {
       "explainers",
       "settings",
       "navigation",
+      "updates",
       "ui",
       "sorting",
       "platform",
@@ -62,6 +63,11 @@ export const importRules = {
     folders: ["platform", "models"],
     packages: ["react", "react-dom", "@fortawesome/free-brands-svg-icons"],
     note: "Shared views import only other views, platform adapters and models.",
+  },
+  updates: {
+    folders: ["navigation", "platform", "models"],
+    packages: ["react"],
+    note: "The update offer uses the late-code loader, the service worker's adapter and models.",
   },
   service: {
     folders: ["platform", "models"],
