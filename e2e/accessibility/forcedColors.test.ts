@@ -74,10 +74,9 @@ for (const colorScheme of ["light", "dark"] as const) {
           await expect(button).toHaveAccessibleName(label);
           drawn[label] = await iconPixels(page, button);
         }
-        console.log(`${colorScheme} ${name} ${JSON.stringify(drawn)}`);
         expect(
           Object.entries(drawn).filter(([, count]) => count < VISIBLE),
-          "controls whose icon does not stand out",
+          `controls whose icon does not stand out, of ${JSON.stringify(drawn)}`,
         ).toEqual([]);
       });
     }
