@@ -3,7 +3,12 @@ import { installSeededRandom } from "../e2e/support/determinism";
 import { refuseContactWrites } from "../e2e/support/refusedWrites";
 import { SCREEN_FAILED, SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
 import { valuesOf } from "../e2e/support/visualizer";
-import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/explainers/texts";
+import {
+  bubbleSortDescription,
+  bubbleSortTitle,
+  complexityHeading,
+  insertionSortTitle,
+} from "../src/explainers/texts";
 import type { Target } from "./screen";
 import { currentEngine, type Session, startSession } from "./session";
 
@@ -74,14 +79,14 @@ function explainerFaces(): Promise<string[]> {
 }
 
 /**
- * Opens the explainer and waits for its own faces, not a fallback. WebKit may call a face
- * "error" while it is still on its way (and resolve `document.fonts.ready` then), so the
- * status is read until it settles rather than once.
+ * Opens the chosen algorithm's explainer and waits for its own faces, not a fallback. WebKit
+ * may call a face "error" while it is still on its way (and resolve `document.fonts.ready`
+ * then), so the status is read until it settles rather than once.
  */
-async function openExplainer() {
+async function openExplainer(algorithm = "Bubble Sort", title = bubbleSortTitle) {
   const { screen } = session;
-  await screen.click(button("Bubble Sort ?"));
-  await screen.find(heading(bubbleSortTitle));
+  await screen.click(button(`${algorithm} ?`));
+  await screen.find(heading(title));
   await screen.until("the explainer's faces to load", explainerFaces, (faces) =>
     ["500 loaded", "700 loaded"].every((face) => faces.includes(face)),
   );
@@ -159,6 +164,24 @@ describe(`the main journeys in ${engine}`, () => {
     await screen.untilGone(heading(bubbleSortTitle));
     await screen.find(heading("Sortiva"));
     expect(await screen.text(consolePanel)).toBe(WELCOME);
+    expect(await session.errors()).toEqual([]);
+  });
+
+  test("the longest explainer gives its text the whole width, no scrollbar beside it", async () => {
+    const screen = await begin();
+    await seededBars(7);
+    await choose(algorithmSelector, "Insertion Sort");
+    await openExplainer("Insertion Sort", insertionSortTitle);
+    const shown = await screen.find(heading(complexityHeading));
+    // How much of the width of the box that scrolls the heading a scrollbar takes.
+    const scrollbar = await session.driver.run((selector: string) => {
+      let box: Element | null = document.querySelector(selector);
+      while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
+      return box ? box.getBoundingClientRect().width - box.clientWidth : null;
+    }, shown);
+    // Photographed first, so the comparison shows what a scrollbar would do to the text.
+    await screen.shoot("explainer-insertion");
+    expect(scrollbar).toBe(0);
     expect(await session.errors()).toEqual([]);
   });
 
