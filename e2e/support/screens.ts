@@ -8,9 +8,9 @@ export interface Screen {
   readonly open: (page: Page) => Promise<void>;
 }
 
-export const explainedAlgorithms = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
+const explainedAlgorithms = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
 
-export async function openSettings(page: Page) {
+async function openSettings(page: Page) {
   await gear(page).click();
   await expect(settingsTitle(page)).toBeVisible();
   await expect(entry(page, "About")).toBeVisible();
