@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { installSeededRandom } from "../e2e/support/determinism";
+import { seededRandomSource } from "../e2e/support/determinism";
 import { refuseContactWrites } from "../e2e/support/refusedWrites";
 import { SCREEN_FAILED, SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
 import { valuesOf } from "../e2e/support/visualizer";
@@ -56,7 +56,7 @@ async function begin(path = "/") {
 async function seededBars(seed: number): Promise<number[]> {
   const { screen, driver } = session;
   await screen.find(heading("Sortiva"));
-  await driver.run(installSeededRandom, seed);
+  await driver.runSource(seededRandomSource, seed);
   await screen.click(button("Randomize"));
   return valuesOf((await screen.attribute(bars, "aria-label")) ?? "");
 }
