@@ -22,7 +22,7 @@ describe("MyApp", () => {
       arrive = resolve;
     });
     const updateOffer = lateCode(() => offered);
-    const fetched = updateOffer.fetch();
+    const fetched = updateOffer.prefetch();
     render(<MyApp updateOffer={updateOffer} />);
     expect(screen.getByRole("button", { name: "Start Sorting" })).toBeTruthy();
 

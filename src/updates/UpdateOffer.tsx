@@ -20,7 +20,7 @@ const installedOffer: UpdateOfferCode | null = import.meta.env.PROD
 /** Fetches the offer's code once `after` settles, so the first screen never waits for it. */
 export function startUpdateOffer(after: Promise<unknown>): void {
   const offer = installedOffer;
-  if (offer) after.then(offer.fetch).catch(() => {});
+  if (offer) after.then(offer.prefetch).catch(() => {});
 }
 
 interface UpdateOfferProps {
