@@ -9,13 +9,16 @@ export const BUDGETS = {
    */
   wireBrotliQuality: 11,
   /**
-   * What the first screen downloads before it is painted (27.9 kB), counted over HTTP/2 as the
-   * hosting answers a phone: the renderer chunk (Preact with compat, idb, the embedded store,
-   * the import helper, 9.9 kB), the first screen's own code (7.9 kB), the Roboto subsets
-   * (7.1 kB), and the HTTP/2 frames and headers of seven responses (about 0.9 kB, most of it the
-   * page's policy).
+   * What the first screen downloads before it is painted (29.3 kB), counted over HTTP/2 as the
+   * hosting answers a phone: the renderer chunk (Preact with compat, idb, the embedded store
+   * with its reopening after the browser closes it, the import helper, 10.3 kB), the first
+   * screen's own code (its page stack with the focus it moves and gives back, the late-screen
+   * opener with its second way in, 8.8 kB), the Roboto subsets (7.1 kB), the style sheet
+   * (1.9 kB), and the HTTP/2 frames and headers of seven responses (most of it the page's
+   * policy). The same build gives the same figure on every run, so the budget needs no room
+   * for noise, only for the next small change.
    */
-  firstScreenWireKb: 28,
+  firstScreenWireKb: 30,
   /** In at most this many requests. */
   firstScreenRequests: 7,
   /** Of which JavaScript (aim: 14 kB). */
