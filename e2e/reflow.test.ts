@@ -1,68 +1,25 @@
 import { expect, type Page, test } from "@playwright/test";
-import { contactPage, field, send } from "./support/contactUs";
+import { field, send } from "./support/contactUs";
 import { seedRandom } from "./support/determinism";
 import { expectEverythingReachable } from "./support/reflow";
-import { dialog, entry, gear, settingsTitle } from "./support/settings";
-import { algorithmSelector, choose, speedSelector } from "./support/visualizer";
+import { everyScreen, openSettings, type Screen } from "./support/screens";
+import { entry } from "./support/settings";
+import { algorithmSelector, speedSelector } from "./support/visualizer";
 
-async function openSettings(page: Page) {
-  await gear(page).click();
-  await expect(settingsTitle(page)).toBeVisible();
-  await expect(entry(page, "About")).toBeVisible();
-}
-
-async function openContactUs(page: Page) {
-  await openSettings(page);
-  await entry(page, "Contact Us").click();
-  await expect(contactPage(page)).toBeVisible();
-}
-
-const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: "visualizer", open: async () => undefined },
-  {
-    name: "algorithm menu",
-    open: async (page) => {
-      await algorithmSelector(page).click();
-      await expect(page.getByRole("listbox")).toBeVisible();
-    },
-  },
-  {
-    name: "speed menu",
-    open: async (page) => {
-      await speedSelector(page).click();
-      await expect(page.getByRole("listbox")).toBeVisible();
-    },
-  },
-  ...["Bubble Sort", "Selection Sort", "Insertion Sort"].map((algorithm) => ({
-    name: `${algorithm} explainer`,
+const screens: readonly Screen[] = [
+  ...everyScreen,
+  ...(["algorithm", "speed"] as const).map((selector) => ({
+    name: `${selector} menu`,
     open: async (page: Page) => {
-      await choose(page, "algorithm", algorithm);
-      await page.getByRole("button", { name: `${algorithm} ?`, exact: true }).click();
-      await expect(page.getByRole("button", { name: "Close", exact: true })).toBeVisible();
+      await (selector === "algorithm" ? algorithmSelector : speedSelector)(page).click();
+      await expect(page.getByRole("listbox")).toBeVisible();
     },
   })),
-  { name: "settings", open: openSettings },
-  {
-    name: "review dialog",
-    open: async (page) => {
-      await openSettings(page);
-      await entry(page, "Review").click();
-      await expect(dialog(page)).toBeVisible();
-    },
-  },
-  {
-    name: "About",
-    open: async (page) => {
-      await openSettings(page);
-      await entry(page, "About").click();
-      await expect(page.getByRole("main", { name: "About", exact: true })).toBeVisible();
-    },
-  },
-  { name: "Contact Us", open: openContactUs },
   {
     name: "Contact Us with its three messages",
     open: async (page) => {
-      await openContactUs(page);
+      await openSettings(page);
+      await entry(page, "Contact Us").click();
       await send(page).click();
       await expect(field(page, "Message")).toHaveAccessibleDescription(
         "Enter your awesome message",

@@ -1,57 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoSeriousFindings } from "../support/accessibility";
 import { seedRandom } from "../support/determinism";
-import { dialog, entry, gear, settingsTitle } from "../support/settings";
-import { algorithmSelector } from "../support/visualizer";
-
-interface Screen {
-  readonly name: string;
-  /** Opens the screen from the visualizer and waits until it is fully shown. */
-  readonly open: (page: Page) => Promise<void>;
-}
-
-async function openSettings(page: Page) {
-  await gear(page).click();
-  await expect(settingsTitle(page)).toBeVisible();
-  await expect(entry(page, "About")).toBeVisible();
-}
+import { everyScreen, type Screen } from "../support/screens";
 
 const screens: readonly Screen[] = [
-  { name: "visualizer", open: async () => undefined },
-  ...["Bubble Sort", "Selection Sort", "Insertion Sort"].map((algorithm) => ({
-    name: `${algorithm} explainer`,
-    open: async (page: Page) => {
-      await algorithmSelector(page).click();
-      await page.getByRole("option", { name: algorithm, exact: true }).click();
-      await page.getByRole("button", { name: `${algorithm} ?`, exact: true }).click();
-      await expect(page.getByRole("button", { name: "Close", exact: true })).toBeVisible();
-    },
-  })),
-  { name: "settings", open: openSettings },
-  {
-    name: "review dialog",
-    open: async (page) => {
-      await openSettings(page);
-      await entry(page, "Review").click();
-      await expect(dialog(page)).toBeVisible();
-    },
-  },
-  {
-    name: "About",
-    open: async (page) => {
-      await openSettings(page);
-      await entry(page, "About").click();
-      await expect(page.getByRole("main", { name: "About", exact: true })).toBeAttached();
-    },
-  },
-  {
-    name: "Contact Us",
-    open: async (page) => {
-      await openSettings(page);
-      await entry(page, "Contact Us").click();
-      await expect(page.getByRole("main", { name: "Contact Us", exact: true })).toBeVisible();
-    },
-  },
+  ...everyScreen,
   {
     name: "phone on its side",
     open: async (page) => {

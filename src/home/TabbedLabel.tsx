@@ -1,5 +1,5 @@
 import { Fragment, useLayoutEffect, useRef, useState } from "react";
-import { onFontsLoaded, textWidths } from "../platform/textMeasure";
+import { onFontsLoaded, textAdvances } from "../platform/textMeasure";
 import styles from "./HomePage.module.css";
 import { splitAtTabs, tabRunWidths } from "./tabStops";
 
@@ -10,8 +10,8 @@ interface TabbedLabelProps {
 
 /**
  * A label whose tabs end at the same places in every engine: once its face can be measured,
- * each run of tabs is given the width Blink would draw it with. Until then, or where nothing
- * can be measured, the engine draws the tabs itself.
+ * each run of tabs is given the width that ends it where Blink would. Until then, or where
+ * nothing can be measured, the engine draws the tabs itself.
  */
 export function TabbedLabel({ id, text }: TabbedLabelProps) {
   const labelRef = useRef<HTMLSpanElement>(null);
@@ -23,12 +23,16 @@ export function TabbedLabel({ id, text }: TabbedLabelProps) {
     if (!label) return;
     const measure = () => {
       const cut = splitAtTabs(text);
-      const measured = textWidths(label, [" ", ...cut.map((part) => part.text)]);
+      const advances = textAdvances(label, [" ", ...cut.map((part) => part.text)]);
       const tabSize = Number(getComputedStyle(label).tabSize);
-      if (!measured || !(tabSize >= 0)) return;
-      const [spaceWidth = 0, ...runs] = measured;
+      if (!advances || !(tabSize >= 0)) return;
+      const [spaceWidth = 0, ...exact] = advances.exact;
       if (spaceWidth <= 0) return;
-      const next = tabRunWidths(cut, runs, { spaceWidth, tabSize });
+      const next = tabRunWidths(
+        cut,
+        { exact, drawn: advances.drawn.slice(1) },
+        { spaceWidth, tabSize },
+      );
       setWidths((current) => (current?.every((width, i) => width === next[i]) ? current : next));
     };
     measure();

@@ -11,28 +11,37 @@ export function splitAtTabs(text: string): TabbedPart[] {
 }
 
 export interface TabMetrics {
-  /** The advance of one blank in the text's face. */
+  /** The advance of one blank in the text's face, unrounded. */
   readonly spaceWidth: number;
   /** `tab-size` in blanks. */
   readonly tabSize: number;
 }
 
+export interface RunWidths {
+  /** Each text run's advance as the face defines it: these place the stops. */
+  readonly exact: readonly number[];
+  /** Each text run's advance as this engine draws it: the tabs after it take up the rest. */
+  readonly drawn: readonly number[];
+}
+
 /**
- * The widths of the tab runs of a line whose text runs measure `textWidths`, placed as Blink
- * places them: each tab ends at the next multiple of `tabSize` blanks from the line's start,
- * one stop further where that would leave less than half a blank. Gecko and WebKit keep other
- * minimums and blank widths, so they are handed these widths instead of drawing the tabs.
+ * The widths of the tab runs of a line, placed as Blink places tab stops: each tab ends at the
+ * next multiple of `tabSize` blanks from the line's start, one stop further where that would
+ * leave less than half a blank. Gecko keeps another minimum and WebKit rounds the blank, so
+ * they are handed these widths instead of drawing the tabs; a run of tabs also takes up what an
+ * engine's wider drawing of the text before it added, so every stop lands at one x.
  */
 export function tabRunWidths(
   parts: readonly TabbedPart[],
-  textWidths: readonly number[],
+  { exact, drawn }: RunWidths,
   { spaceWidth, tabSize }: TabMetrics,
 ): number[] {
   const stop = spaceWidth * tabSize;
   let x = 0;
   return parts.map((part, index) => {
-    x += textWidths[index] ?? 0;
-    const start = x;
+    const drawnEnd = x + (drawn[index] ?? 0);
+    x += exact[index] ?? 0;
+    if (part.tabs === "") return 0;
     if (stop > 0) {
       for (let i = 0; i < part.tabs.length; i++) {
         let advance = stop - (x % stop);
@@ -40,6 +49,6 @@ export function tabRunWidths(
         x += advance;
       }
     }
-    return x - start;
+    return Math.max(0, x - drawnEnd);
   });
 }

@@ -1,16 +1,33 @@
 let context: CanvasRenderingContext2D | null | undefined;
 
+/** Large enough that an engine rounding each glyph's advance to a pixel loses nothing. */
+const EXACT_SIZE = 1024;
+
+export interface TextAdvances {
+  /** As the engine draws them at the element's size (WebKitGTK rounds each glyph's advance). */
+  readonly drawn: number[];
+  /** As the face defines them, unrounded. */
+  readonly exact: number[];
+}
+
 /**
- * The advance of each text drawn in an element's face, as the canvas measures it; null where
- * nothing can be measured.
+ * The advances of texts set in an element's face, measured by the canvas; null where nothing
+ * can be measured.
  */
-export function textWidths(element: Element, texts: readonly string[]): number[] | null {
+export function textAdvances(element: Element, texts: readonly string[]): TextAdvances | null {
   context ??= document.createElement("canvas").getContext("2d");
-  if (!context) return null;
+  const canvas = context;
+  if (!canvas) return null;
   const style = getComputedStyle(element);
-  context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  const measure = context;
-  return texts.map((text) => measure.measureText(text).width);
+  const size = Number.parseFloat(style.fontSize);
+  if (!(size > 0)) return null;
+  const measure = (px: number) => {
+    canvas.font = `${style.fontStyle} ${style.fontWeight} ${px}px ${style.fontFamily}`;
+    return texts.map((text) => canvas.measureText(text).width);
+  };
+  const drawn = measure(size);
+  const exact = measure(EXACT_SIZE).map((width) => (width * size) / EXACT_SIZE);
+  return { drawn, exact };
 }
 
 /** Tells `onChange` each time a font face has come in, so text can be measured again. */
