@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { expectNoSeriousFindings } from "../support/accessibility";
 import { seedRandom } from "../support/determinism";
 import { everyScreen, type Screen } from "../support/screens";
