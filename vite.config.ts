@@ -5,6 +5,8 @@ import { appVersion } from "./config/appVersion.ts";
 import { buildStamp } from "./config/buildStamp.ts";
 import { fontPreload } from "./config/fontPreload.ts";
 import { lateHeadLinks } from "./config/lateHeadLinks.ts";
+import { lateImports } from "./config/lateImports.ts";
+import { pageCopies } from "./config/pageCopies.ts";
 import { paletteCss } from "./config/paletteCss.ts";
 import { pwaOptions } from "./config/pwa.ts";
 
@@ -21,9 +23,11 @@ const CAPACITOR = /[\\/]node_modules[\\/]@capacitor[\\/]/;
 // The hosted store's chunk, imported while start-up waits.
 const STORE_AT_START = /(^|\/)firestoreDatabase-[\w-]+\.js$/;
 
-// The data page edits the embedded database, so a build for Firestore leaves it out.
+// The data page edits the embedded database, so a build for Firestore leaves it out. The
+// not-found page is what the hosting answers for a file it does not have.
 function pages(mode: string): Record<string, string> {
-  return embeddedStore(mode) ? { main: "index.html", data: "data.html" } : { main: "index.html" };
+  const always = { main: "index.html", notFound: "404.html" };
+  return embeddedStore(mode) ? { ...always, data: "data.html" } : always;
 }
 
 function embeddedStore(mode: string): boolean {
@@ -36,9 +40,13 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     // Preact through preact/compat renders the app: the code keeps its React imports.
     preact(),
+    // Each late screen's import learns its file's URL, to ask for it afresh after a failure.
+    lateImports(),
     // The style sheets read the given colours and sizes from the palette module.
     paletteCss(),
     VitePWA(pwaOptions),
+    // The script the worker imports to take the page's own copies of its revised files.
+    pageCopies(),
     // The two Roboto faces of the first screen (its labels, selectors and narration).
     fontPreload([/roboto(400|500)First-[\w-]+\.woff2$/], ["/index.html"]),
     buildStamp(process.env.APP_BUILD ?? process.env.npm_package_version ?? "dev"),

@@ -1,6 +1,7 @@
 import type { VitePWAOptions } from "vite-plugin-pwa";
 import { HASHED_FILE, KEPT_RELEASES_CACHE } from "../src/platform/keptReleases.ts";
 import { amber, primaryColor } from "../src/ui/palette.ts";
+import { DOCUMENT_URL, digestRevisedEntries, PAGE_COPIES_SCRIPT } from "./pageCopies.ts";
 
 /**
  * Files Vite names with a content hash sit directly under assets/; those need no revision. The
@@ -81,11 +82,22 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       },
     ],
   },
+  integration: {
+    // The digests are read from the build folder, known only once the build is written.
+    beforeBuildServiceWorker: digestRevisedEntries,
+  },
   workbox: {
+    // Before the precache: a revised file the page already downloaded is taken from the
+    // browser's cache rather than fetched again (config/pageCopies.ts).
+    importScripts: [PAGE_COPIES_SCRIPT],
     // Every screen's files, so each one opens offline after the first visit. woff2 only: every
     // browser that runs a service worker reads it.
     globPatterns: ["**/*.{js,css,html,woff2,png,svg,riv,wasm}"],
     globIgnores: [
+      // The worker imports it, and the browser keeps it with the worker.
+      PAGE_COPIES_SCRIPT,
+      // The hosting's answer for a file it lacks; offline, every navigation opens the app.
+      "404.html",
       "**/data.html",
       "**/data-*.js",
       "**/data-*.css",
@@ -99,7 +111,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
     dontCacheBustURLsMatching: HASHED_ASSET,
     maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
-    navigateFallback: "index.html",
+    navigateFallback: DOCUMENT_URL,
     navigateFallbackDenylist: [/^\/data\.html/],
     cleanupOutdatedCaches: true,
     runtimeCaching: [

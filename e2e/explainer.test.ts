@@ -104,6 +104,25 @@ test.describe("explainer pages", () => {
     });
   }
 
+  test("the texts take the theme's default text colour, the titles their pink", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    for (const { algorithm } of explainers) {
+      await choose(page, "algorithm", algorithm);
+      await algorithmLink(page, algorithm).click();
+      await expect(page.getByRole("paragraph")).toHaveCount(2);
+      const colours = (role: "paragraph" | "heading") =>
+        page
+          .getByRole(role)
+          .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).color));
+      expect(await colours("paragraph")).toEqual(["rgba(0, 0, 0, 0.87)", "rgba(0, 0, 0, 0.87)"]);
+      expect(await colours("heading")).toEqual(["rgb(233, 30, 99)", "rgb(233, 30, 99)"]);
+      await page.getByRole("button", { name: "Close", exact: true }).click();
+      await expect(algorithmLink(page, algorithm)).toBeVisible();
+    }
+  });
+
   test("the algorithm name flies into the title and back", async ({ page }) => {
     const flights = await recordFlights(page);
     await page.goto("/");
@@ -137,6 +156,18 @@ test.describe("explainer pages", () => {
       await expect(heading).not.toBeInViewport();
 
       await heading.scrollIntoViewIfNeeded();
+      await expect(heading).toBeInViewport();
+      await expect(close).not.toBeInViewport();
+    });
+
+    test("the page scrolls by keyboard too, with no scrollbar drawn", async ({ page }) => {
+      await page.goto("/");
+      await algorithmLink(page, "Bubble Sort").click();
+      const close = page.getByRole("button", { name: "Close", exact: true });
+      const heading = page.getByRole("heading", { name: "Time Complexity", exact: true });
+      await expect(heading).not.toBeInViewport();
+      await close.focus();
+      await page.keyboard.press("End");
       await expect(heading).toBeInViewport();
       await expect(close).not.toBeInViewport();
     });

@@ -2,12 +2,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { field, send } from "./support/contactUs";
 import { seedRandom } from "./support/determinism";
 import { expectEverythingReachable } from "./support/reflow";
-import { everyScreen, openSettings, type Screen } from "./support/screens";
+import { openSettings, type Screen, screens as shared } from "./support/screens";
 import { entry } from "./support/settings";
 import { algorithmSelector, speedSelector } from "./support/visualizer";
 
 const screens: readonly Screen[] = [
-  ...everyScreen,
+  ...shared,
   ...(["algorithm", "speed"] as const).map((selector) => ({
     name: `${selector} menu`,
     open: async (page: Page) => {

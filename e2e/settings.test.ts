@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { pauseClock } from "./support/determinism";
-import { holdBack } from "./support/heldRequests";
+import { holdScreenCode } from "./support/heldRequests";
 import {
   backArrow,
   dialog,
@@ -134,9 +134,6 @@ test.describe("the settings screen", () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 });
-
-/** Holds a screen's code back at the dev server until `release`; `asked` and `served` tell how far. */
-const holdScreenCode = (page: Page, module: string) => holdBack(page, `**/src/${module}.tsx*`);
 
 const LATE_SCREENS = [
   { name: "Contact Us", module: "settings/ContactUsPage" },

@@ -1,9 +1,14 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { installSeededRandom } from "../e2e/support/determinism";
 import { refuseContactWrites } from "../e2e/support/refusedWrites";
-import { SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
+import { SCREEN_FAILED, SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
 import { valuesOf } from "../e2e/support/visualizer";
-import { bubbleSortDescription, bubbleSortTitle, complexityHeading } from "../src/explainers/texts";
+import {
+  bubbleSortDescription,
+  bubbleSortTitle,
+  complexityHeading,
+  insertionSortTitle,
+} from "../src/explainers/texts";
 import type { Target } from "./screen";
 import { currentEngine, type Session, startSession } from "./session";
 
@@ -74,14 +79,14 @@ function explainerFaces(): Promise<string[]> {
 }
 
 /**
- * Opens the explainer and waits for its own faces, not a fallback. WebKit may call a face
- * "error" while it is still on its way (and resolve `document.fonts.ready` then), so the
- * status is read until it settles rather than once.
+ * Opens the chosen algorithm's explainer and waits for its own faces, not a fallback. WebKit
+ * may call a face "error" while it is still on its way (and resolve `document.fonts.ready`
+ * then), so the status is read until it settles rather than once.
  */
-async function openExplainer() {
+async function openExplainer(algorithm = "Bubble Sort", title = bubbleSortTitle) {
   const { screen } = session;
-  await screen.click(button("Bubble Sort ?"));
-  await screen.find(heading(bubbleSortTitle));
+  await screen.click(button(`${algorithm} ?`));
+  await screen.find(heading(title));
   await screen.until("the explainer's faces to load", explainerFaces, (faces) =>
     ["500 loaded", "700 loaded"].every((face) => faces.includes(face)),
   );
@@ -159,6 +164,24 @@ describe(`the main journeys in ${engine}`, () => {
     await screen.untilGone(heading(bubbleSortTitle));
     await screen.find(heading("Sortiva"));
     expect(await screen.text(consolePanel)).toBe(WELCOME);
+    expect(await session.errors()).toEqual([]);
+  });
+
+  test("the longest explainer gives its text the whole width, no scrollbar beside it", async () => {
+    const screen = await begin();
+    await seededBars(7);
+    await choose(algorithmSelector, "Insertion Sort");
+    await openExplainer("Insertion Sort", insertionSortTitle);
+    const shown = await screen.find(heading(complexityHeading));
+    // How much of the width of the box that scrolls the heading a scrollbar takes.
+    const scrollbar = await session.driver.run((selector: string) => {
+      let box: Element | null = document.querySelector(selector);
+      while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
+      return box ? box.getBoundingClientRect().width - box.clientWidth : null;
+    }, shown);
+    // Photographed first, so the comparison shows what a scrollbar would do to the text.
+    await screen.shoot("explainer-insertion");
+    expect(scrollbar).toBe(0);
     expect(await session.errors()).toEqual([]);
   });
 
@@ -320,6 +343,41 @@ describe(`the main journeys in ${engine}`, () => {
     await screen.untilAttribute({ role: "img", name: "Droid animation" }, "aria-busy", "false");
     await screen.find(button("Droid out"));
     await screen.shoot("offline-about", ['main[aria-label="About"] canvas']);
+    expect(await session.errors()).toEqual([]);
+  });
+
+  // A first visit before the service worker took over (its script is cut too): the page's own
+  // requests meet the reset.
+  const cutFirstVisit = (file: string) =>
+    session.resetConnections(new RegExp(`^/(sw\\.js|assets/${file}-[\\w-]+\\.js)$`));
+
+  test("About's file reset: the tap says so, and once the network is back the next tap opens it", async () => {
+    session = await startSession(engine);
+    cutFirstVisit("AboutPage");
+    await session.open();
+    const { screen } = session;
+    await openSettings();
+    await screen.click(button("About"));
+    await screen.untilText(toast, SCREEN_FAILED);
+    session.resetConnections(null);
+    await screen.click(button("About"));
+    await screen.find(aboutPage);
+    expect(await session.errors()).toEqual([]);
+  });
+
+  test("an explainer whose prefetch met a reset opens at the first tap, untold", async () => {
+    session = await startSession(engine);
+    const cut = cutFirstVisit("explainerPageFor");
+    await session.open();
+    const { screen } = session;
+    await screen.until(
+      "the prefetch to meet the reset",
+      async () => cut(),
+      (paths) => paths.some((path) => path.includes("explainerPageFor")),
+    );
+    session.resetConnections(null);
+    await openExplainer();
+    expect(await screen.isShown(toast)).toBe(false);
     expect(await session.errors()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ export const screenNames = [
   "chosen",
   "sorted",
   "explainer",
+  "explainer-insertion",
   "settings",
   "review",
   "review-thanks",

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { serve } from "../scripts/serve.mjs";
+import { type Served, serve } from "../scripts/serve.mjs";
 import type { EngineDriver } from "./driver";
 import { type EngineName, engineNames, isEngineName } from "./engineNames.mjs";
 import { launch } from "./launch.mjs";
@@ -10,9 +10,15 @@ export const buildDir = process.env.ENGINE_BUILD_DIR ?? "dist-engines";
 export const shotsRoot = join(".test-results", "engines");
 
 /** The production build as the hosting serves it, on a port of its own. */
-export async function serveBuild(): Promise<{ origin: string; stop: () => Promise<void> }> {
+export async function serveBuild(): Promise<{
+  origin: string;
+  stop: () => Promise<void>;
+  resetConnections: NonNullable<Served["resetConnections"]>;
+}> {
   const server = await serve("preview", { host: "127.0.0.1", outDir: buildDir });
-  return { origin: server.url.replace(/\/$/, ""), stop: server.close };
+  const { resetConnections } = server;
+  if (!resetConnections) throw new Error("the build's server cannot reset connections");
+  return { origin: server.url.replace(/\/$/, ""), stop: server.close, resetConnections };
 }
 
 export interface Session {
@@ -25,6 +31,11 @@ export interface Session {
   errors(): Promise<string[]>;
   /** Takes the server away, as a network that is gone. */
   goOffline(): Promise<void>;
+  /**
+   * Resets the connection of every request for a path that matches, until called with null;
+   * the returned function lists the paths reset since.
+   */
+  resetConnections(paths: RegExp | null): () => string[];
   end(): Promise<void>;
 }
 
@@ -59,6 +70,7 @@ export async function startSession(engine: EngineName): Promise<Session> {
         addEventListener("unhandledrejection", (event) => seen.push(String(event.reason)));
       });
     },
+    resetConnections: server.resetConnections,
     errors: () =>
       driver.run(() => (window as unknown as { journeyErrors?: string[] }).journeyErrors ?? []),
     async goOffline() {

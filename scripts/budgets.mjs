@@ -16,7 +16,7 @@ import { lighthouseMedian, longTasksAfterFirstPaint } from "./firstLoad.mjs";
 import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
 import { withPhoneContext } from "./phoneChromium.mjs";
 import { serve } from "./serve.mjs";
-import { installDownloads, largest, totals } from "./wireBytes.mjs";
+import { fileOf, installDownloads, largest, totals } from "./wireBytes.mjs";
 
 /**
  * The precache list in a build's sw.js, with each file's size.
@@ -28,7 +28,7 @@ export function precacheEntries(dist) {
   const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].flatMap((match) =>
     match[1] ? [match[1]] : [],
   );
-  return urls.map((url) => ({ url, bytes: statSync(join(dist, url)).size }));
+  return urls.map((url) => ({ url, bytes: statSync(join(dist, fileOf(url))).size }));
 }
 
 /**

@@ -19,7 +19,7 @@ import {
 } from "./firstLoad.mjs";
 import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
 import { serve } from "./serve.mjs";
-import { installDownloads, largest, totals } from "./wireBytes.mjs";
+import { askedAgain, installDownloads, largest, totals } from "./wireBytes.mjs";
 
 const { values, positionals: folders } = commandArgs(
   { options: { plain: { type: "boolean", default: false } }, allowPositionals: true },
@@ -30,14 +30,18 @@ const { plain } = values;
 /** @param {string} dist */
 async function report(dist) {
   console.log(`\n${dist}${plain ? " (plain files)" : ""}\n${firstScreenJavaScript(dist).text}`);
-  /** @param {boolean} secure */
-  const served = (secure) =>
+  /**
+   * @param {boolean} secure
+   * @param {(path: string, userAgent: string | undefined) => void} [onRequest]
+   */
+  const served = (secure, onRequest) =>
     serve("preview", {
       host: "127.0.0.1",
       outDir: dist,
       plain,
       brotliQuality: BUDGETS.wireBrotliQuality,
       secure,
+      onRequest,
     });
   // The first screen over HTTP/2, as the hosting answers a phone; the rest over HTTP/1.1, as
   // the budgets measure it.
@@ -49,10 +53,18 @@ async function report(dist) {
   } finally {
     await secure.close();
   }
-  const server = await served(false);
+  /** @type {string[] | null} the requests of the first visit, as the server saw them arrive */
+  let asked = [];
+  // The browser's requests only: the report's own, which weigh each file in gzip, send none.
+  const server = await served(false, (path, userAgent) => {
+    if (userAgent) asked?.push(path);
+  });
   const url = server.url;
   try {
     const install = await installDownloads(url, dist);
+    const visit = asked;
+    asked = null;
+    console.log(firstVisitText(visit, install));
     const sum = totals(install);
     console.log(
       `offline install ${kb(sum.wireBytes)} kB brotli (${kb(sum.gzipWireBytes)} kB gzip) over the wire in ${sum.count} responses, HTTP/1.1 headers included (budget ${BUDGETS.installWireKb} kB; ${kb(sum.bodyBytes)} kB of files)`,
@@ -78,6 +90,28 @@ async function report(dist) {
   } finally {
     await server.close();
   }
+}
+
+/**
+ * Every request of a first visit as the server saw it, in order, with the bytes the browser
+ * received for its path (all its requests together), and the files asked for more than once.
+ * @param {readonly string[]} visit
+ * @param {readonly import("./wireBytes.mjs").Download[]} install
+ */
+function firstVisitText(visit, install) {
+  /** @type {Map<string, number>} */
+  const bytes = new Map();
+  for (const { path, wireBytes } of install) bytes.set(path, (bytes.get(path) ?? 0) + wireBytes);
+  const lines = visit.map((path) => {
+    const { pathname } = new URL(path, "http://server");
+    return `  ${path} ${kb(bytes.get(pathname) ?? 0)} kB`;
+  });
+  const again = askedAgain(visit);
+  const repeats =
+    again.length === 0
+      ? "no file twice"
+      : `asked again: ${again.map(({ file, times }) => `${file} ×${times}`).join(", ")}`;
+  return `first visit as the server saw it: ${visit.length} requests, ${repeats}\n${lines.join("\n")}`;
 }
 
 for (const folder of folders.length > 0 ? folders : ["dist"]) await report(resolve(folder));

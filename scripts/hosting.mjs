@@ -86,13 +86,14 @@ export function rulesFor(rules, changes) {
 }
 
 /**
- * @typedef {{ dir: string, port?: number, host?: string, plain?: boolean, brotliQuality?: number, secure?: boolean } & PolicyChanges} HostingOptions
+ * @typedef {{ dir: string, port?: number, host?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, onRequest?: (path: string, userAgent: string | undefined) => void } & PolicyChanges} HostingOptions
  *   plain: the files and compression only, without firebase.json (builds of other versions
  *   compared on equal terms); brotliQuality: instead of the emulator's on-the-fly quality 4,
  *   e.g. 11, the size of a copy compressed once and kept, as a CDN keeps static files;
  *   secure: HTTPS with HTTP/2 (HTTP/1.1 for a client without it), as the hosting answers a
  *   phone, on a certificate made for this server alone: a browser's byte counts are then of
- *   HTTP/2 frames, each response's headers compressed as HPACK sends them
+ *   HTTP/2 frames, each response's headers compressed as HPACK sends them; onRequest: told the
+ *   path and user agent of every request as it arrives, the way a log at the server sees a visit
  */
 
 /**
@@ -107,6 +108,7 @@ export async function startHosting({
   plain = false,
   brotliQuality,
   secure = false,
+  onRequest,
   ...changes
 }) {
   const section = hostingSection();
@@ -129,6 +131,7 @@ export async function startHosting({
   });
   /** @type {(request: import("node:http").IncomingMessage, response: import("node:http").ServerResponse) => void} */
   const answer = (request, response) => {
+    onRequest?.(request.url ?? "", request.headers["user-agent"]);
     handle(request, response, (error) => {
       response.statusCode = error ? 500 : 404;
       response.end();

@@ -7,13 +7,14 @@ import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { adjustPolicy, hostingSection, isIgnored, startHosting } from "./hosting.mjs";
 
-const IMMUTABLE = "public, max-age=31536000, immutable";
+const HASHED = "public, max-age=600, immutable";
 const SCRIPT = "/assets/main-QgRRy5pq.js";
 
 // A build folder as Vite writes it, large enough that text files are worth compressing.
 const filler = (line: string) => `${line}\n`.repeat(200);
 const files: Record<string, string> = {
   "index.html": filler("<p>Sortiva</p>"),
+  "404.html": filler('<a href="/">Open Sortiva</a>'),
   "sw.js": filler("self.addEventListener('fetch', () => {});"),
   "manifest.webmanifest": JSON.stringify({ name: "Sortiva" }),
   [SCRIPT.slice(1)]: filler("export const a = 1;"),
@@ -123,14 +124,14 @@ describe("a build served as the hosting serves it", () => {
     ["/index.html", 200, "no-cache", "br", true],
     ["/sw.js", 200, "no-cache", "br", true],
     ["/manifest.webmanifest", 200, "no-cache", null, true],
-    [SCRIPT, 200, IMMUTABLE, "br", false],
-    ["/assets/fonts-Ab_9-xYz.woff2", 200, IMMUTABLE, null, false],
+    [SCRIPT, 200, HASHED, "br", false],
+    ["/assets/fonts-Ab_9-xYz.woff2", 200, HASHED, null, false],
     ["/assets/icons/app-192.png", 200, "no-cache", null, false],
-    // Left out of a deployment, so never there; the not-found page is a page.
-    ["/data.html", 404, undefined, null, true],
-    ["/assets/data-Zq8fD2aB.js", 404, undefined, null, true],
-    ["/.vite/manifest.json", 404, undefined, null, true],
-    ["/missing.riv", 404, undefined, null, true],
+    // Left out of a deployment, so never there: the not-found page answers, and it is a page.
+    ["/data.html", 404, undefined, "br", true],
+    ["/assets/data-Zq8fD2aB.js", 404, undefined, "br", true],
+    ["/.vite/manifest.json", 404, undefined, "br", true],
+    ["/missing.riv", 404, undefined, "br", true],
   ])(
     "%s: %i, cached as %s, encoded %s, a document: %s",
     async (path, status, cacheControl, encoding, document) => {
@@ -147,6 +148,28 @@ describe("a build served as the hosting serves it", () => {
       expect(response.headers.get("x-content-type-options")).toBe("nosniff");
     },
   );
+
+  it.each([
+    // path, status, what the body is, Cache-Control
+    ["/no/such/page", 200, "the app", "no-cache"],
+    ["/settings", 200, "the app", "no-cache"],
+    // Never deployed, so a file the hosting does not have.
+    ["/data.html", 404, "the way home", "no-cache"],
+    ["/assets/missing-ABCDEFGH.js", 404, "the way home", HASHED],
+  ])("an unknown %s: %i, %s as HTML, cached as %s", async (path, status, body, cacheControl) => {
+    const address = release.address();
+    if (!address || typeof address === "string") throw new Error("not listening");
+    const response = await fetch(`http://127.0.0.1:${address.port}${path}`, {
+      headers: { Accept: "text/html" },
+    });
+    expect(response.status).toBe(status);
+    // Never a script, whatever the path looks like.
+    expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(await response.text()).toBe(files[body === "the app" ? "index.html" : "404.html"]);
+    expect(response.headers.get("cache-control")).toBe(cacheControl);
+    // A not-found answer is kept no longer than the hosting's own edge keeps one: ten minutes.
+    expect(Number(/max-age=(\d+)/.exec(cacheControl)?.[1] ?? 0)).toBeLessThanOrEqual(600);
+  });
 
   it("sends the release's policy to a build on the embedded store without the Firestore image", async () => {
     const policy = (await served(embedded, "/")).headers.get("content-security-policy") ?? "";
@@ -175,7 +198,7 @@ describe("a build served as the hosting serves it", () => {
       expect(page["content-encoding"]).toBe("br");
       expect(page["content-security-policy"]).toBe(firebasePolicy());
       const script = await ask(SCRIPT);
-      expect(script["cache-control"]).toBe(IMMUTABLE);
+      expect(script["cache-control"]).toBe(HASHED);
       expect((await ask("/data.html"))[":status"]).toBe(404);
     } finally {
       session.close();

@@ -13,8 +13,8 @@ import { commandArgs, isCommand } from "./command.mjs";
 import { startHosting } from "./hosting.mjs";
 
 /**
- * @typedef {{ url: string, port: number, close: () => Promise<void> }} Served
- * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, config?: import("vite").InlineConfig }} ServeOptions
+ * @typedef {{ url: string, port: number, close: () => Promise<void>, resetConnections?: (paths: RegExp | null) => () => string[] }} Served
+ * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, onRequest?: (path: string, userAgent: string | undefined) => void, config?: import("vite").InlineConfig }} ServeOptions
  */
 
 /** @param {import("node:http").Server | import("node:http2").Http2SecureServer} http */
@@ -75,7 +75,17 @@ async function startDev(port, host, config) {
  */
 export async function serve(
   command,
-  { port = 0, host, outDir = "dist", emulatorHost, plain, brotliQuality, secure, config = {} } = {},
+  {
+    port = 0,
+    host,
+    outDir = "dist",
+    emulatorHost,
+    plain,
+    brotliQuality,
+    secure,
+    onRequest,
+    config = {},
+  } = {},
 ) {
   if (command === "dev") {
     const server = await startDev(port, host, config);
@@ -89,11 +99,44 @@ export async function serve(
     plain,
     brotliQuality,
     secure,
+    onRequest,
     emulatorOrigin: emulatorHost ? `http://${emulatorHost.trim()}` : undefined,
     // Only a build on the embedded store carries its data page.
     embedded: existsSync(join(outDir, "data.html")),
   });
-  return { ...addressOf(http), close: closer(http) };
+  return { ...addressOf(http), close: closer(http), resetConnections: resetter(http) };
+}
+
+/**
+ * Lets a test cut the connection of every request whose path matches, whatever its query, as
+ * a network that drops it; null serves them again. Each call returns the paths it cut since.
+ * @param {import("node:http").Server | import("node:http2").Http2SecureServer} http
+ */
+function resetter(http) {
+  /** @type {RegExp | null} */
+  let cutting = null;
+  /** @type {string[]} */
+  const cut = [];
+  const answers = http.listeners("request");
+  http.removeAllListeners("request");
+  http.on(
+    "request",
+    /** @param {import("node:http").IncomingMessage} request @param {import("node:http").ServerResponse} response */
+    (request, response) => {
+      const { pathname } = new URL(request.url ?? "/", "http://host");
+      if (cutting?.test(pathname)) {
+        cut.push(pathname);
+        request.socket.destroy();
+        return;
+      }
+      for (const answer of answers) answer.call(http, request, response);
+    },
+  );
+  return (/** @type {RegExp | null} */ paths) => {
+    cutting = paths;
+    const from = cut.length;
+    return () => cut.slice(from);
+  };
 }
 
 if (isCommand(import.meta.url)) {

@@ -18,12 +18,35 @@ import { withPhoneContext } from "./phoneChromium.mjs";
 const QUIET_MS = 1500;
 
 /**
+ * The build's file a request path asks for: the page's address is its index.html.
+ * @param {string} path a request's path, with or without a query
+ */
+export function fileOf(path) {
+  const { pathname } = new URL(path, "http://server");
+  return pathname === "/" ? "/index.html" : decodeURIComponent(pathname);
+}
+
+/**
+ * The files a list of requests asked for more than once, each with how often.
+ * @param {readonly string[]} paths
+ * @returns {{ file: string, times: number }[]}
+ */
+export function askedAgain(paths) {
+  /** @type {Map<string, number>} */
+  const times = new Map();
+  for (const path of paths) times.set(fileOf(path), (times.get(fileOf(path)) ?? 0) + 1);
+  return [...times]
+    .filter(([, count]) => count > 1)
+    .map(([file, count]) => ({ file, times: count }));
+}
+
+/**
  * The file in the build a request path stands for, so bodies count as stored, uncompressed.
  * @param {string} dist
  * @param {string} path
  */
 function bodyBytes(dist, path) {
-  const file = join(dist, path === "/" ? "index.html" : decodeURIComponent(path));
+  const file = join(dist, fileOf(path));
   return existsSync(file) && statSync(file).isFile() ? statSync(file).size : 0;
 }
 

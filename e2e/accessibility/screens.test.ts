@@ -1,10 +1,10 @@
 import { expect, test } from "@playwright/test";
 import { expectNoSeriousFindings } from "../support/accessibility";
 import { seedRandom } from "../support/determinism";
-import { everyScreen, type Screen } from "../support/screens";
+import { type Screen, settleAnimations, screens as shared } from "../support/screens";
 
 const screens: readonly Screen[] = [
-  ...everyScreen,
+  ...shared,
   {
     name: "phone on its side",
     open: async (page) => {
@@ -28,15 +28,7 @@ for (const contrast of ["no-preference", "more"] as const) {
         await page.goto("/");
         await expect(page.getByRole("heading", { name: "Sortiva", exact: true })).toBeVisible();
         await screen.open(page);
-        // Let entrance animations settle so colours are measured as they rest.
-        await page.evaluate(() =>
-          Promise.all(
-            document
-              .getAnimations()
-              .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-              .map((animation) => animation.finished),
-          ),
-        );
+        await settleAnimations(page);
         await expectNoSeriousFindings(page, {
           allowPalette: contrast === "no-preference",
           label: `${screen.name} (contrast ${contrast})`,

@@ -78,10 +78,13 @@ const screens: Record<string, Screen> = {
   },
 };
 
+/** The screen's code file, under whatever query it is asked for. */
+const chunkFile = (chunk: string) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js(\\?.*)?$`);
+
 /** Answers the screen's code file with a script that does not parse, or not at all. */
 async function breakChunk(page: Page, chunk: string, how: "corrupted" | "unreachable") {
   let broken = true;
-  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route: Route) => {
+  await page.route(chunkFile(chunk), (route: Route) => {
     if (!broken) return route.continue();
     if (how === "unreachable") return route.abort();
     return route.fulfill({ contentType: "text/javascript", body: "export const broken = ;" });
@@ -128,5 +131,51 @@ test("an About file out of reach: the tap says so, and once it is back the next 
   await entry(page, "About").click();
   await expect(aboutScreen(page)).toBeVisible();
   expect(await toastsShown(page)).toEqual([SCREEN_FAILED]);
+  expect(errors).toEqual([]);
+});
+
+/**
+ * Resets the connection of the first request for the screen's file, and of every later request
+ * for that same URL, as Gecko answers a repeated import of a URL that failed once: with the
+ * failure it stored, the network never asked. Any other URL reaches the server.
+ */
+async function resetOnceAndRemember(page: Page, chunk: string) {
+  const failed = new Set<string>();
+  const requested: string[] = [];
+  await page.route(chunkFile(chunk), (route: Route) => {
+    const url = route.request().url();
+    requested.push(url);
+    if (failed.size === 0) failed.add(url);
+    return failed.has(url) ? route.abort("connectionreset") : route.continue();
+  });
+  return { requested: () => requested.length };
+}
+
+test("an About file whose connection was reset once opens at the first tap, untold", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await recordToasts(page);
+  await resetOnceAndRemember(page, "AboutPage");
+  await page.goto("/");
+  await toSettings(page);
+  await entry(page, "About").click();
+  await expect(aboutScreen(page)).toBeVisible();
+  expect(await toastsShown(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("an explainer whose prefetch failed opens at the first tap, untold", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await recordToasts(page);
+  const chunk = await resetOnceAndRemember(page, "explainerPageFor");
+  await page.goto("/");
+  // The idle prefetch asked, and met the reset.
+  await expect.poll(chunk.requested).toBe(1);
+  await explainerLink(page).click();
+  await expect(explainerTitle(page)).toBeVisible();
+  expect(await toastsShown(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "../support/production";
 
-const IMMUTABLE = "public, max-age=31536000, immutable";
+const HASHED = "public, max-age=600, immutable";
 
 /** The policy firebase.json sends, which the hosting serves to the release on Cloud Firestore. */
 function releasePolicy(): string {
@@ -40,11 +40,11 @@ test("the build is served with firebase.json's headers, brotli and its ignore li
     { path: "/", cache: "no-cache", encoding: "br", document: true },
     { path: "/index.html", cache: "no-cache", encoding: "br", document: true },
     { path: "/sw.js", cache: "no-cache", encoding: "br", document: true },
-    { path: `/${files.script}`, cache: IMMUTABLE, encoding: "br", document: false },
-    { path: `/${files.style}`, cache: IMMUTABLE, encoding: "br", document: false },
-    { path: `/${files.wasm}`, cache: IMMUTABLE, encoding: "br", document: false },
+    { path: `/${files.script}`, cache: HASHED, encoding: "br", document: false },
+    { path: `/${files.style}`, cache: HASHED, encoding: "br", document: false },
+    { path: `/${files.wasm}`, cache: HASHED, encoding: "br", document: false },
     // Already compressed formats travel as they are.
-    { path: `/${files.font}`, cache: IMMUTABLE, encoding: undefined, document: false },
+    { path: `/${files.font}`, cache: HASHED, encoding: undefined, document: false },
     { path: "/assets/icons/app-192.png", cache: "no-cache", encoding: undefined, document: false },
   ]) {
     const response = await request.get(path, { headers: { "Accept-Encoding": "gzip, br" } });

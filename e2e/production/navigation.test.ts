@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "../support/production";
 import { entry, gear, settingsTitle } from "../support/settings";
 
@@ -29,4 +30,33 @@ test("backing out twice within a page transition lands home and raises no error"
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   expect(errors).toEqual([]);
+});
+
+test.describe("an address the app does not have, opened before any worker is installed", () => {
+  const home = (page: Page) => page.getByRole("button", { name: "Start Sorting", exact: true });
+
+  for (const path of ["/no/such/page", "/settings"]) {
+    test(`${path} opens the app's home`, async ({ page }) => {
+      const response = await page.goto(path);
+      expect(response?.status()).toBe(200);
+      expect(response?.headers()["content-type"]).toBe("text/html; charset=utf-8");
+      expect(response?.headers()["cache-control"]).toBe("no-cache");
+      await expect(home(page)).toBeVisible();
+    });
+  }
+
+  // Files the hosting does not have: the data page is never deployed, and a hashed name of no
+  // release. Neither is ever answered as a script.
+  for (const path of ["/data.html", "/assets/missing-ABCDEFGH.js"]) {
+    test(`${path} shows the not-found page, whose link opens the app`, async ({ page }) => {
+      const response = await page.goto(path);
+      expect(response?.status()).toBe(404);
+      expect(response?.headers()["content-type"]).toBe("text/html; charset=utf-8");
+      expect(response?.headers()["cache-control"]).not.toContain("31536000");
+      await expect(page.getByRole("heading", { name: "Nothing here", exact: true })).toBeVisible();
+      await page.getByRole("link", { name: "Open Sortiva", exact: true }).click();
+      await expect(home(page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe("/");
+    });
+  }
 });

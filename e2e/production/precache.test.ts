@@ -12,8 +12,10 @@ async function precacheOf(request: APIRequestContext) {
   const worker = await (await request.get("/sw.js")).text();
   const list = worker.match(/precacheAndRoute\((\[.*?\])/s)?.[1];
   expect(list, "sw.js holds a precache list").toBeTruthy();
-  // The list is a plain array literal of url/revision objects.
-  return JSON.parse((list as string).replace(/([{,])(url|revision):/g, '$1"$2":')) as Entry[];
+  // The list is a plain array literal of url/revision/integrity objects.
+  return JSON.parse(
+    (list as string).replace(/([{,])(url|revision|integrity):/g, '$1"$2":'),
+  ) as Entry[];
 }
 
 test.describe("the service worker's precache list", () => {
@@ -31,7 +33,8 @@ test.describe("the service worker's precache list", () => {
 
     expect(urls).toEqual(
       expect.arrayContaining([
-        "index.html",
+        // The page, under the address it is loaded from.
+        "/",
         "manifest.webmanifest",
         "assets/icons/cancel.png",
         "assets/icons/app-192.png",
@@ -57,6 +60,8 @@ test.describe("the service worker's precache list", () => {
       urls.filter((url) => /latin-ext|cyrillic|greek|vietnamese|raleway|\.woff$/.test(url)),
     ).toEqual([]);
     expect(urls.filter((url) => /data[.-]/.test(url))).toEqual([]);
+    // The not-found page: offline, every navigation opens the app instead.
+    expect(urls.filter((url) => /404/.test(url))).toEqual([]);
     // The launcher icon loads only when the browser installs the app, which keeps it itself.
     expect(urls.filter((url) => /app-512/.test(url))).toEqual([]);
   });

@@ -31,3 +31,7 @@ export async function holdBack(page: Page, url: string): Promise<HeldRequests> {
   });
   return held;
 }
+
+/** Holds a screen's code back at the dev server until `release`: `module` as under src/. */
+export const holdScreenCode = (page: Page, module: string) =>
+  holdBack(page, `**/src/${module}.tsx*`);

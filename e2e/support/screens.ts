@@ -8,16 +8,18 @@ export interface Screen {
   readonly open: (page: Page) => Promise<void>;
 }
 
+export const explainedAlgorithms = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
+
 export async function openSettings(page: Page) {
   await gear(page).click();
   await expect(settingsTitle(page)).toBeVisible();
   await expect(entry(page, "About")).toBeVisible();
 }
 
-/** Every screen and the dialog, each opened from the visualizer as a person opens it. */
-export const everyScreen: readonly Screen[] = [
+/** Every screen and the dialog at the phone's size, each as a person opens it. */
+export const screens: readonly Screen[] = [
   { name: "visualizer", open: async () => undefined },
-  ...["Bubble Sort", "Selection Sort", "Insertion Sort"].map((algorithm) => ({
+  ...explainedAlgorithms.map((algorithm) => ({
     name: `${algorithm} explainer`,
     open: async (page: Page) => {
       await algorithmSelector(page).click();
@@ -52,3 +54,15 @@ export const everyScreen: readonly Screen[] = [
     },
   },
 ];
+
+/** Waits for the entrance animations, so what is measured is the screen at rest. */
+export async function settleAnimations(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}

@@ -7,6 +7,7 @@ export const settingsTitle = (page: Page) =>
 export const backArrow = (page: Page) => page.getByRole("button", { name: "Back", exact: true });
 export const entry = (page: Page, name: "About" | "Review" | "Contact Us") =>
   page.getByRole("button", { name, exact: true });
+export const aboutScreen = (page: Page) => page.getByRole("main", { name: "About", exact: true });
 export const loading = (page: Page) =>
   page.getByRole("progressbar", { name: "Loading", exact: true });
 export const dialog = (page: Page) =>

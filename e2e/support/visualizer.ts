@@ -8,6 +8,9 @@ export const randomize = (page: Page) =>
   page.getByRole("button", { name: "Randomize", exact: true });
 export const startSorting = (page: Page) =>
   page.getByRole("button", { name: "Start Sorting", exact: true });
+/** The underlined name over the console that opens the algorithm's explainer. */
+export const algorithmLink = (page: Page, algorithm: string) =>
+  page.getByRole("button", { name: `${algorithm} ?`, exact: true });
 export const bars = (page: Page) => page.getByRole("img", { name: /^Bars:/ });
 
 export const consoleText = (page: Page) =>

@@ -36,6 +36,25 @@ export const excused: readonly Excuse[] = [
       "the long paragraphs, pre-wrapped at the screen's width, break a word earlier on some " +
       "lines. The faces themselves load in every engine, as the journeys check.",
   },
+  {
+    engines: ["webkit"],
+    screens: ["explainer-insertion"],
+    // From the third paragraph down: one more line there moves the heading and the list.
+    area: { x: 0, y: 280, width: 412, height: 635 },
+    why:
+      "The same whole-pixel glyph advances of WebKitGTK: the third paragraph breaks before its " +
+      "last word, and everything under it sits one line lower.",
+  },
+  {
+    engines: ["gecko"],
+    screens: ["explainer-insertion"],
+    // The complexity list, under the heading.
+    area: { x: 0, y: 690, width: 412, height: 225 },
+    why:
+      "Each bullet is followed by a tab, one blank wide, and Gecko moves a tab that would " +
+      "advance less than half a digit to the next stop (as on the home labels): the third line " +
+      "of the list, exactly as wide as the column in Blink, breaks before its last word.",
+  },
 ];
 
 export const excusesFor = (engine: EngineName, screen: ScreenName): Box[] =>

@@ -1,4 +1,5 @@
 import type { SettingsDataModel } from "../models/settingsData";
+import { lateImport } from "../navigation/lateImport";
 import { type LateCode, lateCode, lateScreen } from "../navigation/lateScreen";
 import type { ScreenOpeners } from "../navigation/screenOpeners";
 import type { Algorithm } from "../sorting/sortSettings";
@@ -9,12 +10,12 @@ import type { UpdateOffer } from "./appUpdates";
 // own file. Settings and the explainers load when first opened, or earlier when the browser is
 // idle after the first frame; About and Contact Us (with the animation runtime) only when opened.
 const settingPage = lateScreen(
-  () => import("../settings/SettingPage"),
+  lateImport(() => import("../settings/SettingPage")),
   (module) => <module.SettingPage />,
   <Loading />,
 );
 const explainerPage = lateScreen(
-  () => import("../explainers/explainerPageFor"),
+  lateImport(() => import("../explainers/explainerPageFor")),
   (module, algorithm: Algorithm) => module.explainerPageFor(algorithm),
 );
 
@@ -23,11 +24,11 @@ export const secondaryScreens: ScreenOpeners = {
   settingPage,
   explainerPage,
   aboutPage: lateScreen(
-    () => import("../settings/AboutPage"),
+    lateImport(() => import("../settings/AboutPage")),
     (module) => <module.AboutPage />,
   ),
   contactUsPage: lateScreen(
-    () => import("../settings/ContactUsPage"),
+    lateImport(() => import("../settings/ContactUsPage")),
     (module, record: SettingsDataModel) => <module.ContactUsPage record={record} />,
   ),
 };

@@ -1,6 +1,6 @@
 import "../fonts/explainer.css";
 import { useRef } from "react";
-import { usePageStack } from "../navigation/pageStack";
+import { usePageStack, usePageTitleRef } from "../navigation/pageStack";
 import { assetUrl } from "../platform/assetUrl";
 import { IconButton } from "../ui/IconButton";
 import { MaskIcon } from "../ui/MaskIcon";
@@ -23,6 +23,7 @@ export interface ExplainerPageProps {
 /** The one layout of the three explainer pages. */
 export function ExplainerPage({ title, description, complexity, spacer }: ExplainerPageProps) {
   const { pop } = usePageStack();
+  const titleRef = usePageTitleRef();
   const scrollRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
   useBounceScroll(scrollRef, stackRef);
@@ -37,7 +38,11 @@ export function ExplainerPage({ title, description, complexity, spacer }: Explai
             </IconButton>
             <div className={styles.column}>
               <div className={styles.gap} />
-              <h1 className={styles.title} style={{ viewTransitionName: ALGO_TRANSITION_NAME }}>
+              <h1
+                ref={titleRef}
+                className={styles.title}
+                style={{ viewTransitionName: ALGO_TRANSITION_NAME }}
+              >
                 {title}
               </h1>
               <div className={styles.gap} />

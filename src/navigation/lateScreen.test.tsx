@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showToast } from "../ui/showToast";
 import { type LateScreen, lateCode, lateScreen, useOpenScreen } from "./lateScreen";
 import { SCREEN_FAILED_TOAST } from "./loadScreen";
-import { PageStackProvider, usePageStack } from "./pageStack";
+import { PageStackProvider, usePageStack, usePageTitleRef } from "./pageStack";
 
 vi.mock("../ui/showToast", () => ({ showToast: vi.fn() }));
 
@@ -71,6 +71,101 @@ describe("lateCode", () => {
   });
 });
 
+/** One answer of a fake import: the module, or an error, after `ms` of the fake clock. */
+type Answer = { readonly ms: number; readonly error?: Error };
+const LATE_MODULE = { name: "late" };
+const unreachable = (ms = 0): Answer => ({ ms, error: new TypeError("error loading module") });
+
+/** An import, and its second way in, that answer in turn as the lists say. */
+function fakeImport(plain: readonly Answer[], fresh: readonly Answer[] = []) {
+  const answering = (answers: readonly Answer[]) => {
+    let next = 0;
+    return vi.fn(() => {
+      const answer = answers[next++];
+      if (!answer) throw new Error("asked more often than the test expects");
+      return new Promise<typeof LATE_MODULE>((resolve, reject) => {
+        setTimeout(() => (answer.error ? reject(answer.error) : resolve(LATE_MODULE)), answer.ms);
+      });
+    });
+  };
+  const afresh = answering(fresh);
+  return { load: Object.assign(answering(plain), { afresh }), afresh };
+}
+
+describe("lateCode after a file could not be fetched", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      "the prefetch failed, and the browser repeats that failure",
+      [unreachable(), unreachable()],
+      1,
+    ],
+    ["the prefetch failed, and the browser fetches again", [unreachable(), { ms: 10 }], 0],
+  ])("the first tap opens the screen, untold, when %s", async (_, plain, freshImports) => {
+    const { load, afresh } = fakeImport(plain, [{ ms: 10 }]);
+    const late = lateCode(load);
+    const prefetched = expect(late.fetch()).rejects.toThrow(TypeError);
+    await vi.runAllTimersAsync();
+    await prefetched;
+
+    const opened = late.open();
+    await vi.runAllTimersAsync();
+    await expect(opened).resolves.toBe(LATE_MODULE);
+    expect(afresh).toHaveBeenCalledTimes(freshImports);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("a tap while the prefetch is under way waits for it, and fetches anew when it fails", async () => {
+    const { load, afresh } = fakeImport([unreachable(50), unreachable()], [{ ms: 10 }]);
+    const late = lateCode(load);
+    const prefetched = late.fetch().catch(() => "failed");
+    await vi.advanceTimersByTimeAsync(20);
+    const opened = late.open();
+    await vi.runAllTimersAsync();
+    await expect(prefetched).resolves.toBe("failed");
+    await expect(opened).resolves.toBe(LATE_MODULE);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(afresh).toHaveBeenCalledOnce();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("each tap that fails is told once; every tap after asks under a new URL, until it opens", async () => {
+    const { load, afresh } = fakeImport(
+      [unreachable(), unreachable(), unreachable()],
+      [unreachable(30), unreachable(30), { ms: 30 }],
+    );
+    const late = lateCode(load);
+    for (const outcome of [null, null, LATE_MODULE]) {
+      const opened = late.open();
+      await vi.runAllTimersAsync();
+      await expect(opened).resolves.toBe(outcome);
+    }
+    expect(afresh).toHaveBeenCalledTimes(3);
+    await vi.runAllTimersAsync();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[SCREEN_FAILED_TOAST], [SCREEN_FAILED_TOAST]]);
+
+    // In, it is never imported again.
+    await expect(late.fetch()).resolves.toBe(LATE_MODULE);
+    await expect(late.open()).resolves.toBe(LATE_MODULE);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(afresh).toHaveBeenCalledTimes(3);
+  });
+
+  it("code that does not parse, or a style sheet that failed, is not imported a second way", async () => {
+    for (const error of [new SyntaxError("unexpected token"), new Error("Unable to preload CSS")]) {
+      const { load, afresh } = fakeImport([{ ms: 0, error }]);
+      const opened = lateCode(load).open();
+      await vi.runAllTimersAsync();
+      await expect(opened).resolves.toBeNull();
+      expect(afresh).not.toHaveBeenCalled();
+    }
+  });
+});
+
 /** A page that opens `late` over itself, and a plain screen laid over at once. */
 function Opener({ late }: { readonly late: LateScreen<[string]> }) {
   const open = useOpenScreen();
@@ -110,9 +205,10 @@ function Home({ late }: { readonly late: LateScreen<[string]> }) {
 
 function LatePage({ title }: { readonly title: string }) {
   const { pop } = usePageStack();
+  const titleRef = usePageTitleRef();
   return (
     <>
-      <h1>{title}</h1>
+      <h1 ref={titleRef}>{title}</h1>
       <button type="button" onClick={pop}>
         close late
       </button>
@@ -172,6 +268,20 @@ describe("opening a screen that waits for its code", () => {
     expect(screen.queryByRole("heading", { ...LATE_HEADING, hidden: true })).toBeNull();
   });
 
+  it("focuses the page's title as it shows, and on close the control pressed, wherever focus went meanwhile", async () => {
+    const code = heldCode();
+    await showOpener(lateScreen(code.load, latePage));
+    const open = screen.getByRole("button", { name: "open late" });
+    await userEvent.click(open);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "cover" }));
+
+    await code.arrive();
+    expect(document.activeElement).toBe(screen.getByRole("heading", LATE_HEADING));
+    await tapAndWaitFor("close late", "open late");
+    expect(document.activeElement).toBe(open);
+  });
+
   it("leaves the page in view and open for the next tap when the code cannot load", async () => {
     const code = heldCode();
     await showOpener(lateScreen(code.load, latePage));
@@ -207,12 +317,26 @@ describe("opening a screen laid over at once", () => {
     expect(code.load).toHaveBeenCalledOnce();
   });
 
+  it("keeps focus on the page while the stand-in shows, then gives it to the title", async () => {
+    const code = heldCode();
+    await showOpener(lateScreen(code.load, latePage, standIn));
+    const open = screen.getByRole("button", { name: "open late" });
+    await userEvent.click(open);
+    // The stand-in's page holds focus meanwhile, so nothing is left on the covered page.
+    expect(document.activeElement).toBe(screen.getByText("Standing in").parentElement);
+    await code.arrive();
+    expect(document.activeElement).toBe(screen.getByRole("heading", LATE_HEADING));
+    await tapAndWaitFor("close late", "open late");
+    expect(document.activeElement).toBe(open);
+  });
+
   it("says so and closes itself when the code cannot load; the next opening fetches afresh", async () => {
     const code = heldCode();
     await showOpener(lateScreen(code.load, latePage, standIn));
     await userEvent.click(screen.getByRole("button", { name: "open late" }));
     await code.fail();
     await waitFor(() => expect(screen.getByRole("button", { name: "open late" })).toBeVisible());
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "open late" }));
     expect(screen.queryByText("Standing in")).toBeNull();
     expect(showToast).toHaveBeenCalledExactlyOnceWith(SCREEN_FAILED_TOAST);
 

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { createEmitter } from "../models/emitter";
+import type { LateImport } from "./lateImport";
 import { loadScreen } from "./loadScreen";
+import { focusedControl } from "./pageFocus";
 import { usePageIsTop, usePageStack } from "./pageStack";
 
 /** Code in a file of its own, fetched when first wanted; what it gave is then read at once. */
@@ -13,29 +15,68 @@ export interface LateCode<T> {
   fetch(): Promise<T>;
   /**
    * Fetches it for a screen being opened: a failure is told in a toast and gives null, and the
-   * next call fetches afresh. Calls while one is on its way share it, and its toast.
+   * next call fetches afresh. Calls while one is on its way share it, and its toast; a fetch
+   * ahead of use that fails is not theirs to tell.
    */
   open(): Promise<T | null>;
 }
 
-export function lateCode<T>(load: () => Promise<T>): LateCode<T> {
+export function lateCode<T>(load: LateImport<T>): LateCode<T> {
   let arrived: { readonly value: T } | undefined;
   let opening: Promise<T | null> | null = null;
+  // The fetch under way, and whether a tap asked for it.
+  let inFlight: { readonly promise: Promise<T>; readonly forOpen: boolean } | null = null;
   const cameIn = createEmitter();
-  const fetch = async () => {
-    const value = await load();
+  const arrive = (value: T) => {
     if (!arrived) {
       arrived = { value };
       cameIn.emit();
     }
     return value;
   };
+  const track = (forOpen: boolean, promise: Promise<T>) => {
+    const entry = { promise, forOpen };
+    inFlight = entry;
+    const done = () => {
+      if (inFlight === entry) inFlight = null;
+    };
+    promise.then(done, done);
+    return promise;
+  };
+  const fetch = () => {
+    if (arrived) return Promise.resolve(arrived.value);
+    return inFlight?.promise ?? track(false, load().then(arrive));
+  };
+  // Once the import as written could not fetch the file (a TypeError), it is asked for under a
+  // fresh URL: what the browser stored of that failure is not the answer. Code that does not
+  // parse, or a style sheet that failed, gives another error and is not imported twice.
+  const fetchForOpen = async (): Promise<T> => {
+    const ahead = inFlight;
+    if (ahead) {
+      if (ahead.forOpen) return ahead.promise;
+      try {
+        return await ahead.promise;
+      } catch {
+        // A failed prefetch is not the tap's: it fetches anew below.
+      }
+    }
+    if (arrived) return arrived.value;
+    return track(
+      true,
+      load()
+        .catch((error: unknown) => {
+          if (!(error instanceof TypeError) || !load.afresh) throw error;
+          return load.afresh();
+        })
+        .then(arrive),
+    );
+  };
   return {
     current: () => arrived?.value,
     on: cameIn.on,
     fetch,
     open() {
-      opening ??= loadScreen(fetch).finally(() => {
+      opening ??= loadScreen(fetchForOpen).finally(() => {
         opening = null;
       });
       return opening;
@@ -72,7 +113,7 @@ export interface LateScreen<A extends unknown[]> {
  * the opening page stays in view until then; with one it is laid over at once.
  */
 export function lateScreen<M extends object, A extends unknown[] = []>(
-  load: () => Promise<M>,
+  load: LateImport<M>,
   render: (module: M, ...args: A) => ReactElement,
   standIn?: ReactElement,
 ): LateScreen<A> {
@@ -153,10 +194,12 @@ export function useOpenScreen(): OpenScreen {
     if (loading.current) return;
     loading.current = true;
     const spell = shownSpell.current;
+    // Focus returns to the control pressed, wherever the user has moved it while the code came.
+    const opener = focusedControl();
     screen
       .whenLoaded(...args)
       .then((page) => {
-        if (page && spell && shownSpell.current === spell) push(page);
+        if (page && spell && shownSpell.current === spell) push(page, opener);
       })
       .finally(() => {
         loading.current = false;

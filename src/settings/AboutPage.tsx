@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { usePageIsTop, usePageStack } from "../navigation/pageStack";
+import { usePageIsTop, usePageStack, usePageTitleRef } from "../navigation/pageStack";
 import { loadAsset } from "../platform/assetBundle";
 import { assetUrl } from "../platform/assetUrl";
 import { debugLog } from "../platform/debugLog";
@@ -20,6 +20,8 @@ export const THANKS_TEXT = "Thanks For Downloading it :)";
 /** The About screen: logo, texts and the droid whose "Out" input the floating button flips. */
 export function AboutPage() {
   const { pop } = usePageStack();
+  // The screen is named by its landmark; its heading is the app's name.
+  const titleRef = usePageTitleRef();
   const [state] = useState(() => new AboutPageState({ loadAsset, importRiveFile, debugLog }));
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
@@ -36,7 +38,7 @@ export function AboutPage() {
   useBounceScroll(scrollRef, contentRef);
 
   return (
-    <main className={styles.page} aria-label="About">
+    <main ref={titleRef} className={styles.page} aria-label="About">
       <div className={styles.scroller} ref={scrollRef}>
         <div className={styles.content} ref={contentRef}>
           <img

@@ -2,7 +2,7 @@ import "../fonts/robotoHeading.css";
 import "../fonts/robotoScripts.css";
 import { useEffect, useRef, useState } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
-import { usePageStack } from "../navigation/pageStack";
+import { usePageStack, usePageTitleRef } from "../navigation/pageStack";
 import { assetUrl } from "../platform/assetUrl";
 import { FontAwesomeIcon } from "../ui/FontAwesomeIcon";
 import { IconButton } from "../ui/IconButton";
@@ -32,6 +32,8 @@ const noErrors: ContactErrors = { name: null, email: null, message: null };
 /** The contact form, the five social links and the duel animation. */
 export function ContactUsPage({ record }: ContactUsPageProps) {
   const { pop } = usePageStack();
+  // The screen is named by its landmark; its heading is the form's.
+  const titleRef = usePageTitleRef();
   // Kept as opened: a record arriving later on the settings stream never reaches this page.
   const [settings] = useState(record);
   const [form, setForm] = useState<ContactForm>({ name: "", email: "", message: "" });
@@ -61,7 +63,7 @@ export function ContactUsPage({ record }: ContactUsPageProps) {
   };
 
   return (
-    <main className={styles.page} aria-label="Contact Us">
+    <main ref={titleRef} className={styles.page} aria-label="Contact Us">
       <div className={styles.animation} aria-hidden="true">
         <canvas ref={canvasRef} className={styles.canvas} />
       </div>

@@ -1,7 +1,7 @@
 import { type MouseEvent, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
 import { useOpenScreen } from "../navigation/lateScreen";
-import { usePageStack } from "../navigation/pageStack";
+import { usePageStack, usePageTitleRef } from "../navigation/pageStack";
 import { useScreenOpeners } from "../navigation/screenOpeners";
 import { SettingsDbService } from "../service/database/settingDbService";
 import { IconButton } from "../ui/IconButton";
@@ -36,6 +36,7 @@ interface SettingsContentProps {
 
 function SettingsContent({ record }: SettingsContentProps) {
   const { pop } = usePageStack();
+  const titleRef = usePageTitleRef();
   const screens = useScreenOpeners();
   // A screen is laid over once its code is in, so this one stays in view until then and no
   // loading indicator stands in between.
@@ -55,7 +56,9 @@ function SettingsContent({ record }: SettingsContentProps) {
         <IconButton label="Back" className={styles.back} onClick={pop}>
           <BackArrowIcon size={24} color={black} />
         </IconButton>
-        <h1 className={styles.title}>Settings</h1>
+        <h1 ref={titleRef} className={styles.title}>
+          Settings
+        </h1>
       </header>
       <main ref={scrollRef} className={styles.scroll}>
         <div ref={columnRef} className={styles.column}>

@@ -1,4 +1,6 @@
 import type { IconDefinition } from "@fortawesome/free-brands-svg-icons";
+import { classNames } from "./classNames";
+import styles from "./icon.module.css";
 
 interface FontAwesomeIconProps {
   readonly icon: IconDefinition;
@@ -21,12 +23,11 @@ export function FontAwesomeIcon({
   return (
     <svg
       aria-hidden="true"
-      className={className}
+      className={classNames(styles.glyph, className)}
       width={(width / height) * size}
       height={size}
       viewBox={`0 0 ${width} ${height}`}
       fill={color}
-      style={{ display: "block", flex: "none" }}
     >
       {(typeof path === "string" ? [path] : path).map((d) => (
         <path key={d} d={d} />

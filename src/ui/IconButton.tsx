@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { classNames } from "./classNames";
 import styles from "./IconButton.module.css";
 
 interface IconButtonProps {
@@ -16,7 +17,7 @@ export function IconButton({ label, onClick, children, className }: IconButtonPr
   return (
     <button
       type="button"
-      className={className ? `${styles.button} ${className}` : styles.button}
+      className={classNames(styles.button, className)}
       aria-label={label}
       onClick={onClick}
     >

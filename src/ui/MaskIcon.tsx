@@ -1,4 +1,5 @@
-import type { CSSProperties } from "react";
+import { classNames } from "./classNames";
+import styles from "./icon.module.css";
 
 interface MaskIconProps {
   /** URL of an image whose shape is painted in `color`. */
@@ -10,16 +11,11 @@ interface MaskIconProps {
 
 /** A decorative icon tinted by CSS: the image is used as a mask over a solid colour. */
 export function MaskIcon({ src, size, color = "currentColor", className }: MaskIconProps) {
-  const style: CSSProperties = {
-    display: "inline-block",
-    width: size,
-    height: size,
-    backgroundColor: color,
-    maskImage: `url("${src}")`,
-    maskSize: "cover",
-    maskRepeat: "no-repeat",
-    maskPosition: "center",
-    flex: "none",
-  };
-  return <span aria-hidden="true" className={className} style={style} />;
+  return (
+    <span
+      aria-hidden="true"
+      className={classNames(styles.mask, className)}
+      style={{ width: size, height: size, color, maskImage: `url("${src}")` }}
+    />
+  );
 }

@@ -1,3 +1,6 @@
+import { classNames } from "./classNames";
+import styles from "./icon.module.css";
+
 interface IconProps {
   readonly size?: number;
   readonly color?: string;
@@ -20,12 +23,11 @@ function Glyph({
   return (
     <svg
       aria-hidden="true"
-      className={className}
+      className={classNames(styles.glyph, className)}
       width={size}
       height={size}
       viewBox={`0 0 ${grid} ${grid}`}
       fill={color}
-      style={{ display: "block", flex: "none" }}
     >
       <path d={path} />
     </svg>

@@ -11,8 +11,9 @@ const sheets = readdirSync(src, { recursive: true, encoding: "utf8" })
   .map((file) => ({ file, css: readFileSync(join(src, file), "utf8") }));
 
 /** A colour value as written in a sheet, not as the start of a longer one (#fff in #ffffff). */
-const literal = (value: string) => new RegExp(`${value}(?![0-9a-f])`, "i");
-const colours = Object.entries(palette).filter(([, value]) => value.startsWith("#"));
+const literal = (value: string) =>
+  new RegExp(`${value.replace(/[()/]/g, "\\$&")}(?![0-9a-f])`, "i");
+const colours = Object.entries(palette).filter(([, value]) => /^(#|rgb\()/.test(value));
 
 // The modules that draw or declare colours: every script but the palette, the tests and their
 // support, and the build's own configuration.

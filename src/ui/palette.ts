@@ -11,6 +11,11 @@ export const primaryColor = "#ff9800";
 /** The visualizer's, the explainers' and the loading view's background, 0xFFFFC107. */
 export const amber = "#ffc107";
 export const black = "#000";
+/**
+ * Black at 87 % opacity: the theme's default text colour (Settings, the review dialog, the
+ * explainers' texts), the toast's frame and the contact screen's ground.
+ */
+export const black87 = "rgb(0 0 0 / 87%)";
 export const white = "#fff";
 /** Compared bars, the settings chevrons, the text fields, 0xFF2196F3. */
 export const blue = "#2196f3";
@@ -36,6 +41,7 @@ export const palette = {
   primaryColor,
   amber,
   black,
+  black87,
   white,
   blue,
   pink,

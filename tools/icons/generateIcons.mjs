@@ -1,5 +1,5 @@
 // @ts-check
-// Writes the app's icon images under public/. Usage: node tools/icons/generateIcons.mjs
+// Writes the app's icon images (under public/, the tab icon under src/). Usage: node tools/icons/generateIcons.mjs
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,7 +8,7 @@ import { isCommand } from "../../scripts/command.mjs";
 import { icons } from "./icons.mjs";
 import { paint } from "./raster.mjs";
 
-export const publicDir = fileURLToPath(new URL("../../public/", import.meta.url));
+export const rootDir = fileURLToPath(new URL("../../", import.meta.url));
 
 // PNG's row filters: none, sub, up, average, Paeth. Flat artwork often packs best unfiltered.
 const ROW_FILTERS = [0, 1, 2, 3, 4];
@@ -25,7 +25,7 @@ export function smallestPng(png) {
   ).reduce((smallest, candidate) => (candidate.length < smallest.length ? candidate : smallest));
 }
 
-/** @returns {{ path: string, png: Buffer }[]} each icon's asset path and PNG bytes */
+/** @returns {{ path: string, png: Buffer }[]} each icon's path from the root and PNG bytes */
 export function renderIcons() {
   return icons.map(({ path, size, layers }) => {
     const png = new PNG({ width: size, height: size });
@@ -36,7 +36,7 @@ export function renderIcons() {
 
 function main() {
   for (const { path, png } of renderIcons()) {
-    const target = join(publicDir, path);
+    const target = join(rootDir, path);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
     console.log(`${path}  ${png.length} bytes`);

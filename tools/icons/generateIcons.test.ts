@@ -3,19 +3,19 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { publicDir, renderIcons, smallestPng } from "./generateIcons.mjs";
+import { renderIcons, rootDir, smallestPng } from "./generateIcons.mjs";
 
 const rendered = renderIcons();
 
 function pngFilesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(".png"))
-    .map((entry) => relative(publicDir, join(entry.parentPath, entry.name)).split("\\").join("/"));
+    .map((entry) => relative(rootDir, join(entry.parentPath, entry.name)).split("\\").join("/"));
 }
 
 describe("committed icons", () => {
   it.each(rendered)("$path matches what the generator draws", ({ path, png }) => {
-    const committed = PNG.sync.read(readFileSync(join(publicDir, path)));
+    const committed = PNG.sync.read(readFileSync(join(rootDir, path)));
     const fresh = PNG.sync.read(png);
     expect([committed.width, committed.height]).toEqual([fresh.width, fresh.height]);
     // Pixels rather than bytes, so another zlib build cannot fail the check.
@@ -24,13 +24,14 @@ describe("committed icons", () => {
 
   it("are exactly the generated set, none stale or hand-made", () => {
     const onDisk = [
-      ...pngFilesUnder(join(publicDir, "assets/icons")),
-      ...pngFilesUnder(join(publicDir, "assets/review_icon")),
+      ...pngFilesUnder(join(rootDir, "public/assets/icons")),
+      ...pngFilesUnder(join(rootDir, "public/assets/review_icon")),
+      ...pngFilesUnder(join(rootDir, "src/icons")),
     ].sort();
     expect(onDisk).toEqual(rendered.map(({ path }) => path).sort());
   });
 
-  it.each([["assets/icons/cancel.png"], ["assets/icons/Send_Icon.png"]])(
+  it.each([["public/assets/icons/cancel.png"], ["public/assets/icons/Send_Icon.png"]])(
     "%s is a pure black shape on transparency, ready to be tinted",
     (path) => {
       const icon = rendered.find((entry) => entry.path === path);
@@ -70,7 +71,7 @@ describe("the pages' tab icon", () => {
   it.each(["index.html", "data.html"])(
     "%s links a generated icon of the size it declares, 48 pixels: 16 at three device pixels each",
     (page) => {
-      const html = readFileSync(join(publicDir, "..", page), "utf8");
+      const html = readFileSync(join(rootDir, page), "utf8");
       const link = /<link rel="icon"[^>]*sizes="(\d+)x\1" href="\/([^"]+)"/.exec(html);
       expect(link?.[1]).toBe("48");
       const icon = rendered.find(({ path }) => path === link?.[2]);

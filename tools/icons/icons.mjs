@@ -16,14 +16,18 @@ import {
 } from "./raster.mjs";
 
 /** @typedef {import("./raster.mjs").Layer} Layer */
-/** @typedef {{ readonly path: string, readonly size: number, readonly layers: readonly Layer[] }} Icon */
+/**
+ * path: where the icon is written, from the repository's root: under public/ at the path the
+ * app names, or beside the code when the build names it by content
+ * @typedef {{ readonly path: string, readonly size: number, readonly layers: readonly Layer[] }} Icon
+ */
 
 const BLACK = rgba("#000000");
 const INK = rgba("#4e342e");
 
 /** Close control: an X, black on transparency so a mask can tint it. */
 const cancel = {
-  path: "assets/icons/cancel.png",
+  path: "public/assets/icons/cancel.png",
   size: 96,
   layers: [
     { shape: union(capsule(16, 16, 84, 84, 7.5), capsule(84, 16, 16, 84, 7.5)), color: BLACK },
@@ -32,7 +36,7 @@ const cancel = {
 
 /** Send control: a paper plane, black on transparency (tinted white where it is used). */
 const send = {
-  path: "assets/icons/Send_Icon.png",
+  path: "public/assets/icons/Send_Icon.png",
   size: 96,
   layers: [
     {
@@ -51,7 +55,7 @@ const send = {
 
 /** App logo: sorted bars on an orange tile, two of them coloured as if being compared. */
 const logo = {
-  path: "assets/icons/sortiva.png",
+  path: "public/assets/icons/sortiva.png",
   size: 300,
   layers: [
     { shape: roundedRect(50, 50, 47, 47, 22), color: rgba("#ff9800") },
@@ -66,10 +70,10 @@ const logo = {
 /**
  * Launcher and favicon artwork: the logo's bars on a full orange square, kept inside the
  * centre circle that maskable icons guarantee to show.
- * @param {number} size @returns {Icon}
+ * @param {number} size @param {string} [path] @returns {Icon}
  */
-export const appIcon = (size) => ({
-  path: `assets/icons/app-${size}.png`,
+export const appIcon = (size, path = `public/assets/icons/app-${size}.png`) => ({
+  path,
   size,
   layers: [
     { shape: roundedRect(50, 50, 50, 50, 0), color: rgba("#ff9800") },
@@ -87,7 +91,7 @@ const FINGERS = [35.5, 45, 54.5, 64];
 
 /** About screen's floating button: a golden gauntlet raised as a fist, six gems on it. */
 const gauntlet = {
-  path: "assets/icons/thanosIcon.png",
+  path: "public/assets/icons/thanosIcon.png",
   size: 160,
   layers: [
     { shape: circle(50, 50, 48), color: rgba("#4a148c") },
@@ -128,7 +132,7 @@ const HALF_TURN = Math.PI;
 /** The five faces of the rating control, from "Terrible" to "Great". @type {Icon[]} */
 const faces = [
   {
-    path: "assets/review_icon/terrible.png",
+    path: "public/assets/review_icon/terrible.png",
     size: 180,
     layers: [
       ...head("#ff8a65"),
@@ -139,7 +143,7 @@ const faces = [
     ],
   },
   {
-    path: "assets/review_icon/bad.png",
+    path: "public/assets/review_icon/bad.png",
     size: 180,
     layers: [
       ...head("#ffb74d"),
@@ -148,12 +152,12 @@ const faces = [
     ],
   },
   {
-    path: "assets/review_icon/ok.png",
+    path: "public/assets/review_icon/ok.png",
     size: 180,
     layers: [...head("#ffd54f"), ...openEyes, { shape: capsule(35, 69, 65, 69, 3.2), color: INK }],
   },
   {
-    path: "assets/review_icon/good.png",
+    path: "public/assets/review_icon/good.png",
     size: 180,
     layers: [
       ...head("#ffca28"),
@@ -162,7 +166,7 @@ const faces = [
     ],
   },
   {
-    path: "assets/review_icon/awesome.png",
+    path: "public/assets/review_icon/awesome.png",
     size: 180,
     layers: [
       ...head("#ffc107"),
@@ -179,12 +183,13 @@ const faces = [
 
 /** @type {readonly Icon[]} */
 // 48: the pages' tab icon, drawn at 16 pixels; it loads with the first screen, so it is the
-// smallest that stays sharp at three device pixels per pixel.
+// smallest that stays sharp at three device pixels per pixel. The build names it by content, so
+// the browser and the worker take the copy the first screen loaded instead of asking again.
 export const icons = [
   cancel,
   send,
   logo,
-  appIcon(48),
+  appIcon(48, "src/icons/tabIcon.png"),
   appIcon(192),
   appIcon(512),
   gauntlet,

@@ -1,8 +1,9 @@
 // idb recognises IndexedDB objects by the global classes, so the fake installs them.
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import seed from "../../../seed/documents.json";
+import { type ClosingBrowser, closingBrowser, deleted } from "../../test/closingBrowser";
 import { emojiLengthCases } from "../../test/contactLengthCases";
 import { layEarlierDatabase } from "../../test/earlierDatabase";
 import { readCollection } from "../../test/readCollection";
@@ -10,6 +11,7 @@ import { documentDatabaseContract } from "../../test/storeContract";
 import { contactFieldLimits } from "./contactRules";
 import type { CollectionEvent } from "./documentDatabase";
 import {
+  type EmbeddedDatabase,
   generateDocumentId,
   openEmbeddedDatabase,
   PermissionDeniedError,
@@ -19,6 +21,10 @@ import {
 function freshOptions() {
   return { indexedDB: new IDBFactory() };
 }
+
+const seededSettings = Object.entries(seed["Setting Data"])
+  .map(([id, fields]) => ({ id, fields }))
+  .sort((a, b) => (a.id < b.id ? -1 : 1));
 
 documentDatabaseContract("embedded store", {
   async open(initial) {
@@ -38,11 +44,7 @@ describe("embedded store", () => {
   it("starts from the seed documents on first open and keeps later changes on reopening", async () => {
     const options = freshOptions();
     const first = await openEmbeddedDatabase(options);
-    expect(await readCollection(first, "Setting Data")).toEqual(
-      Object.entries(seed["Setting Data"])
-        .map(([id, fields]) => ({ id, fields }))
-        .sort((a, b) => (a.id < b.id ? -1 : 1)),
-    );
+    expect(await readCollection(first, "Setting Data")).toEqual(seededSettings);
     await first.setDocument("Setting Data", "Social Media", { Website: "https://changed.example" });
     first.close();
 
@@ -319,5 +321,106 @@ describe("embedded store", () => {
     expect(new Set(ids).size).toBe(ids.length);
     // Every one of the 62 characters turns up somewhere in 40,000 draws.
     expect(new Set(ids.join("")).size).toBe(62);
+  });
+});
+
+describe("embedded store closed under the app", () => {
+  const message = { Name: "Ada", Email: "ada@example.org", Messsage: "Hello" };
+  const messagesIn = async (database: EmbeddedDatabase) =>
+    (await readCollection(database, "Contact Us")).map((document) => document.fields);
+
+  async function openOn(browser: ClosingBrowser) {
+    const report = vi.fn();
+    const database = await openEmbeddedDatabase({ indexedDB: browser.indexedDB, report });
+    onTestFinished(() => database.close());
+    return { database, report };
+  }
+
+  it.each<[string, (browser: ClosingBrowser) => Promise<void>]>([
+    ["the user clears the site's data", (browser) => browser.clearSiteData()],
+    [
+      "another tab deletes the database",
+      (browser) => deleted(browser.indexedDB.deleteDatabase("sortiva")),
+    ],
+  ])(
+    "when %s, stores the next send and shows a live watch and a new one the settings seeded anew",
+    async (_case, takeAway) => {
+      const browser = closingBrowser();
+      const { database, report } = await openOn(browser);
+      await database.setDocument("Setting Data", "Social Media", { Website: "changed" });
+      const live: CollectionEvent[] = [];
+      let wake = () => {};
+      const stop = database.watchCollection("Setting Data", (event) => {
+        live.push(event);
+        wake();
+      });
+      onTestFinished(stop);
+      const until = async (done: () => boolean) => {
+        while (!done())
+          await new Promise<void>((resolve) => {
+            wake = resolve;
+          });
+      };
+      await until(() => live.length === 1);
+
+      await takeAway(browser);
+      await database.addDocument("Contact Us", message);
+
+      expect(await messagesIn(database)).toEqual([message]);
+      expect(await readCollection(database, "Setting Data")).toEqual(seededSettings);
+      await until(() => live.length === 2);
+      expect(live).toEqual([
+        {
+          kind: "documents",
+          documents: seededSettings.map((document) =>
+            document.id === "Social Media"
+              ? { ...document, fields: { Website: "changed" } }
+              : document,
+          ),
+        },
+        { kind: "documents", documents: seededSettings },
+      ]);
+      expect(report).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, (browser: ClosingBrowser) => void, (browser: ClosingBrowser) => void]>([
+    ["as it waited for its transaction", () => {}, (browser) => void browser.clearSiteData()],
+    ["with its request placed", (browser) => browser.closeAtNextWrite("under way"), () => {}],
+    [
+      "after its write committed, before the app heard of it",
+      (browser) => browser.closeAtNextWrite("committed unheard"),
+      () => {},
+    ],
+  ])("stores exactly once a send whose connection closed %s", async (_case, arm, close) => {
+    const browser = closingBrowser();
+    const { database, report } = await openOn(browser);
+    arm(browser);
+    const sending = database.addDocument("Contact Us", message);
+    close(browser);
+    await sending;
+    expect(await messagesIn(database)).toEqual([message]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it("says once, in words, that it cannot open the database again, and tries at each operation", async () => {
+    const browser = closingBrowser();
+    const { database, report } = await openOn(browser);
+    await browser.clearSiteData();
+    const open = browser.indexedDB.open;
+    browser.indexedDB.open = () => {
+      throw new DOMException("The database is not available", "UnknownError");
+    };
+    const words =
+      'The database "sortiva" was closed under the app and could not be opened again: The database is not available';
+
+    await expect(database.addDocument("Contact Us", message)).rejects.toThrow(words);
+    await expect(readCollection(database, "Setting Data")).rejects.toThrow(words);
+    expect(report).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: words }));
+
+    browser.indexedDB.open = open;
+    await database.addDocument("Contact Us", message);
+    expect(await messagesIn(database)).toEqual([message]);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
-import { type DBSchema, type IDBPDatabase, unwrap, wrap } from "idb";
+import { type DBSchema, type IDBPDatabase, type IDBPTransaction, unwrap, wrap } from "idb";
 import seedDocuments from "../../../seed/documents.json";
+import { reportUncaught } from "../reportUncaught";
 import { type ChangeNotices, openChangeNotices } from "./changeNotices";
 import { contactRefusal } from "./contactRules";
 import type {
@@ -8,6 +9,7 @@ import type {
   StoredDocument,
   Unsubscribe,
 } from "./documentDatabase";
+import { type EmbeddedConnection, keepConnection } from "./embeddedConnection";
 
 /** Collections, then document ids, then fields: the layout of `seed/documents.json`. */
 export type SeedCollections = Readonly<
@@ -37,6 +39,8 @@ export interface EmbeddedOptions {
   indexedDB?: IDBFactory;
   /** The documents a new database starts with. */
   seed?: SeedCollections;
+  /** Told once when the database, closed under the app, cannot be opened again. */
+  report?: (error: unknown) => void;
 }
 
 /** Looks at a document as stored right before it is replaced; throws to refuse the write. */
@@ -167,9 +171,32 @@ async function openStore(options: EmbeddedOptions, name: string): Promise<Databa
     db.close();
     throw new UnusableDatabaseError(name, db.version, lacking);
   }
-  // A newer version of the app in another tab must not wait for this one to close.
-  db.addEventListener("versionchange", () => db.close());
   return db;
+}
+
+/**
+ * Runs `work` in one transaction of the store and settles once that has committed. Work that
+ * throws aborts the transaction, so nothing of it is kept; and the transaction's end is always
+ * awaited, so an abort by the browser (a connection closed under the app) is never unhandled.
+ */
+async function inStore<Mode extends IDBTransactionMode, T>(
+  db: Database,
+  mode: Mode,
+  work: (tx: IDBPTransaction<Schema, [typeof STORE], Mode>) => Promise<T>,
+): Promise<T> {
+  const tx = db.transaction(STORE, mode);
+  const [result] = await Promise.all([
+    work(tx).catch((error: unknown) => {
+      try {
+        tx.abort();
+      } catch {
+        // Already ended: the browser aborted it first.
+      }
+      throw error;
+    }),
+    tx.done,
+  ]);
+  return result;
 }
 
 /** Code-unit order of ids, the order IndexedDB keeps its string keys in. */
@@ -184,6 +211,7 @@ function byId(a: DocumentRow, b: DocumentRow): number {
  */
 function watch(
   notices: ChangeNotices,
+  connection: EmbeddedConnection<Schema>,
   collection: string,
   query: () => Promise<DocumentRow[]>,
   onEvent: (event: CollectionEvent) => void,
@@ -210,10 +238,13 @@ function watch(
     running = false;
   };
   const stop = notices.listen(collection, () => void run());
+  // A database opened again may hold other documents: seeded anew after the site was cleared.
+  const stopReopened = connection.onReopened(() => void run());
   void run();
   return () => {
     active = false;
     stop();
+    stopReopened();
   };
 }
 
@@ -222,57 +253,77 @@ export async function openEmbeddedDatabase(
   options: EmbeddedOptions = {},
 ): Promise<EmbeddedDatabase> {
   const name = options.name ?? "sortiva";
-  const db = await openStore(options, name);
+  const connection = keepConnection(await openStore(options, name), {
+    name,
+    reopen: () => openStore(options, name),
+    report: options.report ?? reportUncaught,
+  });
   const notices = openChangeNotices(`${name}-changes`);
 
-  const rowsOf = (collection: string) => db.getAllFromIndex(STORE, BY_COLLECTION, collection);
-  const write = async (collection: string, change: () => Promise<unknown>) => {
-    await change();
+  const rowsOf = (collection: string) =>
+    connection.run((db) =>
+      inStore(db, "readonly", (tx) => tx.store.index(BY_COLLECTION).getAll(collection)),
+    );
+  // Every change is made so that making it twice leaves what making it once does: a change
+  // whose connection closed under it is made again, and it may have committed the first time.
+  const write = async (collection: string, change: (db: Database) => Promise<unknown>) => {
+    await connection.run(change);
     notices.announce(collection);
   };
 
   return {
     watchCollection: (collection, onEvent) =>
-      watch(notices, collection, async () => (await rowsOf(collection)).sort(byId), onEvent),
+      watch(
+        notices,
+        connection,
+        collection,
+        async () => (await rowsOf(collection)).sort(byId),
+        onEvent,
+      ),
 
     // The index lists a collection's rows in insertion order.
     watchNewestFirst: (collection, onEvent) =>
-      watch(notices, collection, async () => (await rowsOf(collection)).reverse(), onEvent),
+      watch(
+        notices,
+        connection,
+        collection,
+        async () => (await rowsOf(collection)).reverse(),
+        onEvent,
+      ),
 
     async addDocument(collection, fields) {
       const reason = refusal(collection, fields);
       if (reason) throw new PermissionDeniedError(reason);
-      await write(collection, () =>
-        db.add(STORE, { collection, id: generateDocumentId(), fields: { ...fields } }),
+      // The id is drawn once, so a repeat finds the message its first try stored.
+      const row: DocumentRow = { collection, id: generateDocumentId(), fields: { ...fields } };
+      await write(collection, (db) =>
+        inStore(db, "readwrite", async (tx) => {
+          const key = await tx.store.index(BY_COLLECTION_AND_ID).getKey([collection, row.id]);
+          if (key === undefined) await tx.store.add(row);
+        }),
       );
     },
 
     setDocument: (collection, id, fields, check) =>
-      write(collection, async () => {
-        const tx = db.transaction(STORE, "readwrite");
-        const existing = await tx.store.index(BY_COLLECTION_AND_ID).get([collection, id]);
-        try {
+      write(collection, (db) =>
+        inStore(db, "readwrite", async (tx) => {
+          const existing = await tx.store.index(BY_COLLECTION_AND_ID).get([collection, id]);
           check?.(existing?.fields);
-        } catch (error) {
-          tx.abort();
-          await tx.done.catch(() => {});
-          throw error;
-        }
-        await tx.store.put(existing ? { ...existing, fields } : { collection, id, fields });
-        await tx.done;
-      }),
+          await tx.store.put(existing ? { ...existing, fields } : { collection, id, fields });
+        }),
+      ),
 
     deleteDocument: (collection, id) =>
-      write(collection, async () => {
-        const tx = db.transaction(STORE, "readwrite");
-        const key = await tx.store.index(BY_COLLECTION_AND_ID).getKey([collection, id]);
-        if (key !== undefined) await tx.store.delete(key);
-        await tx.done;
-      }),
+      write(collection, (db) =>
+        inStore(db, "readwrite", async (tx) => {
+          const key = await tx.store.index(BY_COLLECTION_AND_ID).getKey([collection, id]);
+          if (key !== undefined) await tx.store.delete(key);
+        }),
+      ),
 
     close() {
       notices.close();
-      db.close();
+      connection.close();
     },
   };
 }
