@@ -42,7 +42,7 @@ export const screens: readonly Screen[] = [
     open: async (page) => {
       await openSettings(page);
       await entry(page, "About").click();
-      await expect(page.getByRole("main", { name: "About", exact: true })).toBeAttached();
+      await expect(page.getByRole("main", { name: "About", exact: true })).toBeVisible();
     },
   },
   {

@@ -17,17 +17,6 @@ const visualizer: ScreenName[] = ["home", "algorithm-menu", "chosen", "sorted"];
  */
 const excused: readonly Excuse[] = [
   {
-    engines: ["webkit", "gecko"],
-    screens: visualizer,
-    // The two selector rows, and the menu that opens under the first.
-    area: { x: 0, y: 70, width: 412, height: 160 },
-    why:
-      'The labels "Shorting Algorithm\\t\\t:-\\t\\t" and "Speed\\t\\t:-\\t\\t" are the app\'s own texts, tabs ' +
-      "included, and engines place tab stops differently: Gecko follows CSS Text in moving a tab " +
-      "that would advance less than half a digit to the next stop (the Speed selector sits 18 px " +
-      "further right), WebKit counts the stops from elsewhere (7 px left, 5 px right).",
-  },
-  {
     engines: ["webkit"],
     screens: visualizer,
     // The console's text, white on black.

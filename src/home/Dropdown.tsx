@@ -3,6 +3,8 @@ import styles from "./Dropdown.module.css";
 
 const MENU_PADDING = 8;
 const OPTION_HEIGHT = 48;
+/** The menu reaches this far left of the button, so the entries' text lines up with its value. */
+const MENU_OVERHANG = 16;
 
 interface DropdownProps {
   /** Id of the visible label that names the selector. */
@@ -27,6 +29,7 @@ export function Dropdown({
 }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
+  const [overhang, setOverhang] = useState(MENU_OVERHANG);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const baseId = useId();
   const valueId = `${baseId}-value`;
@@ -36,6 +39,9 @@ export function Dropdown({
   const openMenu = () => {
     if (disabled) return;
     setActive(Math.max(0, options.indexOf(value)));
+    // A button at the screen's left edge (a narrow screen wraps it there) keeps the menu on it.
+    const left = buttonRef.current?.getBoundingClientRect().left ?? MENU_OVERHANG;
+    setOverhang(Math.min(MENU_OVERHANG, Math.max(0, left)));
     setOpen(true);
   };
 
@@ -114,7 +120,10 @@ export function Dropdown({
             tabIndex={-1}
             className={styles.menu}
             // Like a native menu, it opens with the shown entry over the button.
-            style={{ top: -(MENU_PADDING + Math.max(0, options.indexOf(value)) * OPTION_HEIGHT) }}
+            style={{
+              top: -(MENU_PADDING + Math.max(0, options.indexOf(value)) * OPTION_HEIGHT),
+              left: -overhang,
+            }}
             aria-labelledby={labelledBy}
             aria-activedescendant={optionId(active)}
             onKeyDown={onListKeyDown}

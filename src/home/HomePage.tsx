@@ -14,6 +14,7 @@ import { BarCanvas } from "./BarCanvas";
 import { ConsolePanel } from "./ConsolePanel";
 import { Dropdown } from "./Dropdown";
 import styles from "./HomePage.module.css";
+import { TabbedLabel } from "./TabbedLabel";
 import { useScreenSize } from "./useScreenSize";
 
 /** The painter's origin sits inside the column's side margin. */
@@ -68,9 +69,7 @@ export function HomePage({ state: given }: HomePageProps) {
             </IconButton>
           </div>
           <div className={styles.selectorRow}>
-            <span id={algorithmLabelId} className={styles.label}>
-              {"Shorting Algorithm\t\t:-\t\t"}
-            </span>
+            <TabbedLabel id={algorithmLabelId} text={"Shorting Algorithm\t\t:-\t\t"} />
             <Dropdown
               labelledBy={algorithmLabelId}
               value={state.algorithm}
@@ -80,9 +79,7 @@ export function HomePage({ state: given }: HomePageProps) {
             />
           </div>
           <div className={styles.speedRow}>
-            <span id={speedLabelId} className={styles.label}>
-              {"Speed\t\t:-\t\t"}
-            </span>
+            <TabbedLabel id={speedLabelId} text={"Speed\t\t:-\t\t"} />
             <Dropdown
               labelledBy={speedLabelId}
               value={state.speed}

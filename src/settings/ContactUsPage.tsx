@@ -118,14 +118,15 @@ export function ContactUsPage({ record }: ContactUsPageProps) {
                 ))}
               </div>
             </form>
+            {/* Fixed at the screen's foot; on a short screen it ends the card's scrolled content. */}
+            <IconButton label="Send" className={styles.send} onClick={send}>
+              <MaskIcon src={assetUrl("assets/icons/Send_Icon.png")} size={22} color={white} />
+            </IconButton>
           </div>
         </div>
       </div>
       <IconButton label="Close" className={styles.close} onClick={pop}>
         <MaskIcon src={assetUrl("assets/icons/cancel.png")} size={22} color={white} />
-      </IconButton>
-      <IconButton label="Send" className={styles.send} onClick={send}>
-        <MaskIcon src={assetUrl("assets/icons/Send_Icon.png")} size={22} color={white} />
       </IconButton>
     </main>
   );

@@ -1,14 +1,23 @@
-import { useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { assetUrl } from "../../platform/assetUrl";
 import { prefersMoreContrast } from "../../platform/contrastPreference";
 import { prefersReducedMotion } from "../../platform/reducedMotion";
 import styles from "./EmojiFeedback.module.css";
 import { reactions } from "./emojiModel";
-import { emojiValue, SLIDER_TRACK } from "./emojiValue";
+import { BUTTON_WIDTH, emojiValue } from "./emojiValue";
 import { type FrameClock, SlideController } from "./slideController";
 
 export const SLIDE_MS = 250;
 const LAST = reactions.length - 1;
+/** The control's width where the screen leaves room for it; a narrower one shares what it has. */
+const FULL_WIDTH = reactions.length * BUTTON_WIDTH;
 
 interface EmojiFeedbackProps {
   /** Told the index of every tapped face, at once. */
@@ -42,6 +51,8 @@ export function EmojiFeedback({ onChange, clock }: EmojiFeedbackProps) {
     clock,
   );
   const controller = controllerRef.current;
+  const fieldRef = useRef<HTMLFieldSetElement>(null);
+  const step = useButtonStep(fieldRef);
 
   // Closing the control stops its frames; nothing else holds on to it.
   useEffect(() => () => controller.stop(), [controller]);
@@ -62,7 +73,12 @@ export function EmojiFeedback({ onChange, clock }: EmojiFeedbackProps) {
   };
 
   return (
-    <fieldset className={styles.control} aria-label="Rating">
+    <fieldset
+      ref={fieldRef}
+      className={styles.control}
+      aria-label="Rating"
+      style={{ "--emoji-step": `${step}px` } as CSSProperties}
+    >
       <div className={styles.line} />
       <div className={styles.row}>
         {reactions.map((reaction, index) => (
@@ -78,7 +94,7 @@ export function EmojiFeedback({ onChange, clock }: EmojiFeedbackProps) {
       </div>
       <div
         className={styles.slider}
-        style={{ left: (SLIDER_TRACK * position) / 4 }}
+        style={{ left: step * position }}
         data-testid="emoji-slider"
         aria-hidden="true"
       >
@@ -95,6 +111,23 @@ export function EmojiFeedback({ onChange, clock }: EmojiFeedbackProps) {
       </div>
     </fieldset>
   );
+}
+
+/** Each button's width: the control's width shared by the five, as measured once laid out. */
+function useButtonStep(fieldRef: RefObject<HTMLFieldSetElement | null>): number {
+  const [width, setWidth] = useState(FULL_WIDTH);
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    // Nothing laid out (no layout engine) reads as 0: the full width stays.
+    const measure = () => field.clientWidth > 0 && setWidth(field.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [fieldRef]);
+  return width / reactions.length;
 }
 
 interface EmojiButtonProps {
