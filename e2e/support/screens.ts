@@ -10,7 +10,7 @@ export interface Screen {
 
 const explainedAlgorithms = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
 
-async function openSettings(page: Page) {
+export async function openSettings(page: Page) {
   await gear(page).click();
   await expect(settingsTitle(page)).toBeVisible();
   await expect(entry(page, "About")).toBeVisible();
