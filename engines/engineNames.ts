@@ -2,17 +2,16 @@
 // that picks one.
 
 /** Chromium (Blink), WebKit and Gecko, in the order the journeys run and report them. */
-export const engineNames = /** @type {const} */ (["chromium", "webkit", "gecko"]);
+export const engineNames = ["chromium", "webkit", "gecko"] as const;
 
-/** @typedef {(typeof engineNames)[number]} EngineName */
+export type EngineName = (typeof engineNames)[number];
 
-/** @type {Readonly<Record<EngineName, string>>} */
-export const engineTitles = { chromium: "Chromium", webkit: "WebKit", gecko: "Gecko" };
+export const engineTitles: Readonly<Record<EngineName, string>> = {
+  chromium: "Chromium",
+  webkit: "WebKit",
+  gecko: "Gecko",
+};
 
-/**
- * @param {unknown} name
- * @returns {name is EngineName}
- */
-export function isEngineName(name) {
+export function isEngineName(name: unknown): name is EngineName {
   return engineNames.some((engine) => engine === name);
 }
