@@ -102,6 +102,7 @@ export const importRules: Readonly<Record<string, Rule>> = {
   },
   models: { folders: [], packages: [], note: "Models import no other part of the app." },
   fonts: { folders: [], packages: [], note: "The font subsets are generated files." },
+  icons: { folders: [], packages: [], note: "The tab icon is a generated image." },
   test: {
     folders: ["models", "platform", "service", "sorting", "ui", "navigation"],
     packages: [
