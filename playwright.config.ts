@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
-import { phone } from "./engines/phone.mjs";
-import { findChromium } from "./scripts/findChromium.mjs";
+import { phone } from "./engines/phone";
+import { findChromium } from "./scripts/findChromium";
 
 // Without E2E_PORT each server binds a port the system picks and prints it; Playwright stores
 // the printed port in the variable named by the pattern's group (E2E_PORT, E2E_PRODUCTION_PORT),

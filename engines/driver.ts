@@ -1,4 +1,4 @@
-import type { EngineName } from "./engineNames.mjs";
+import type { EngineName } from "./engineNames";
 
 /**
  * What a journey needs from a browser, and nothing more: each engine's driver (Puppeteer over

@@ -1,8 +1,8 @@
 import { join } from "node:path";
 import { type Served, serve } from "../scripts/serve.mjs";
 import type { EngineDriver } from "./driver";
-import { type EngineName, engineNames, isEngineName } from "./engineNames.mjs";
-import { launch } from "./launch.mjs";
+import { type EngineName, engineNames, isEngineName } from "./engineNames";
+import { launch } from "./launch";
 import { Screen } from "./screen";
 
 /** The production build the journeys open, made once per run by the global setup. */

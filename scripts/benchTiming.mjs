@@ -5,9 +5,9 @@
 // instead, unthrottled only (throttling is Chromium's own protocol).
 // Usage: node scripts/benchTiming.mjs [--engine chromium|webkit|gecko]
 import { BUDGETS } from "../config/budgets.mjs";
-import { engineNames, isEngineName } from "../engines/engineNames.mjs";
-import { launch } from "../engines/launch.mjs";
-import { commandArgs } from "./command.mjs";
+import { engineNames, isEngineName } from "../engines/engineNames";
+import { launch } from "../engines/launch";
+import { commandArgs } from "./command";
 import { launchChromium, phoneContext } from "./phoneChromium.mjs";
 import { serve } from "./serve.mjs";
 

@@ -9,9 +9,9 @@
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { BUDGETS } from "../config/budgets.mjs";
-import { commandArgs } from "./command.mjs";
-import { kb } from "./figures.mjs";
-import { chromiumMissing } from "./findChromium.mjs";
+import { commandArgs } from "./command";
+import { kb } from "./figures";
+import { chromiumMissing } from "./findChromium";
 import { lighthouseMedian, longTasksAfterFirstPaint } from "./firstLoad.mjs";
 import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
 import { withPhoneContext } from "./phoneChromium.mjs";

@@ -3,7 +3,7 @@
 // Usage: node scripts/bundleReport.mjs [DIR, default dist]
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { commandArgs } from "./command.mjs";
+import { commandArgs } from "./command";
 import { firstScreenJavaScript } from "./firstScreen.mjs";
 
 const { positionals } = commandArgs(

@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { engineNames } from "../engines/engineNames.mjs";
-import { findEngine } from "../engines/installed.mjs";
-import { engineJourneys } from "./engineJourneys.mjs";
-import { type RunStep, total, vitestList } from "./steps.mjs";
+import { engineNames } from "../engines/engineNames";
+import { findEngine } from "../engines/installed";
+import { engineJourneys } from "./engineJourneys";
+import { type RunStep, total, vitestList } from "./steps";
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -1,8 +1,8 @@
 // Measures a first visit to a served build: main-thread work before the first frame, and
 // Lighthouse's mobile figures. Reused by the first-load report and the budget checks.
 import { spawn } from "node:child_process";
-import { median } from "./figures.mjs";
-import { findChromium } from "./findChromium.mjs";
+import { median } from "./figures";
+import { findChromium } from "./findChromium";
 import { launchChromium, phoneContext, withPhoneContext } from "./phoneChromium.mjs";
 
 /**

@@ -10,8 +10,8 @@
 // other versions can be compared on equal terms.
 import { resolve } from "node:path";
 import { BUDGETS } from "../config/budgets.mjs";
-import { commandArgs } from "./command.mjs";
-import { kb, median } from "./figures.mjs";
+import { commandArgs } from "./command";
+import { kb, median } from "./figures";
 import {
   lighthouseMedian,
   longTasksAfterFirstPaint,

@@ -3,7 +3,7 @@
 // wire as the hosting sends it (brotli), with gzip beside.
 import { BUDGETS } from "../config/budgets.mjs";
 import { bundleSizes } from "./bundleSizes.mjs";
-import { kb } from "./figures.mjs";
+import { kb } from "./figures";
 import { firstScreenDownloads, totals } from "./wireBytes.mjs";
 
 /**

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { importRules } from "../config/importRules.mjs";
-import { importProblem, importRuleProblems, importsOf } from "./importRules.mjs";
+import { importRules } from "../config/importRules";
+import { importProblem, importRuleProblems, importsOf } from "./importRules";
 
 describe("the import rules", () => {
   it("give every folder of src/ an entry", () => {
@@ -25,7 +25,7 @@ describe("the import rules", () => {
     [
       "src/widgets/Panel.tsx",
       "../home/HomePage",
-      "src/widgets/ has no entry in config/importRules.mjs",
+      "src/widgets/ has no entry in config/importRules.ts",
     ],
     ["src/widgets/Panel.tsx", "./Other", "src/widgets/ has no entry"],
     ["src/home/HomePage.tsx", "../settings/SettingPage", "A page imports no other page"],

@@ -1,8 +1,8 @@
 // The system's Chromium, launched by the scripts that measure the app (budgets, first-load
 // report, benchmarks), and the phone the browser tests stand for: a Pixel 7, 412 CSS pixels wide.
 import { chromium, devices } from "@playwright/test";
-import { phone } from "../engines/phone.mjs";
-import { chromiumMissing, findChromium } from "./findChromium.mjs";
+import { phone } from "../engines/phone";
+import { chromiumMissing, findChromium } from "./findChromium";
 
 /** A browser context's options for the phone. */
 export const phoneContext = Object.freeze({

@@ -9,7 +9,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { Server as TlsServer } from "node:tls";
 import { createServer, mergeConfig } from "vite";
-import { commandArgs, isCommand } from "./command.mjs";
+import { commandArgs, isCommand } from "./command";
 import { startHosting } from "./hosting.mjs";
 
 /**

@@ -1,4 +1,4 @@
-import type { EngineName } from "../engineNames.mjs";
+import type { EngineName } from "../engineNames";
 import type { ScreenName } from "../screenNames";
 import type { Box } from "./layoutDiff";
 

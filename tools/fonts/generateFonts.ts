@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import fontverter from "fontverter";
 import subsetFont from "subset-font";
-import { isCommand } from "../../scripts/command.mjs";
+import { isCommand } from "../../scripts/command";
 import { rangeFaults } from "./checkRanges";
 import { codePointsOf } from "./cmap";
 import { renameFont } from "./renameFont";

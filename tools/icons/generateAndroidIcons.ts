@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
-import { isCommand } from "../../scripts/command.mjs";
+import { isCommand } from "../../scripts/command";
 import { appIcon } from "./icons";
 import { circle, type Layer, paint, rgba } from "./raster";
 

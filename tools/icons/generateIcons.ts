@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
-import { isCommand } from "../../scripts/command.mjs";
+import { isCommand } from "../../scripts/command";
 import { icons } from "./icons";
 import { paint } from "./raster";
 

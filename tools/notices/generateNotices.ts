@@ -2,7 +2,7 @@
 // ships. Usage: npx tsx tools/notices/generateNotices.ts
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { isCommand } from "../../scripts/command.mjs";
+import { isCommand } from "../../scripts/command";
 
 const root = new URL("../../", import.meta.url);
 const read = (path: string): string => readFileSync(new URL(path, root), "utf8");

@@ -1,12 +1,12 @@
 // The tests Vitest collects with the given arguments, each with its project and whether it is
 // skipped: `vitest list` leaves the skipped ones out, and a count of a step's tests must hold
 // them too. Written as JSON to the named file.
-// Usage: node scripts/listTests.mjs --json FILE [-- vitest options: --config FILE --project NAME …]
+// Usage: npx tsx scripts/listTests.ts --json FILE [-- vitest options: --config FILE --project NAME …]
 import { writeFileSync } from "node:fs";
 import { createVitest, parseCLI } from "vitest/node";
-import { commandArgs } from "./command.mjs";
+import { commandArgs } from "./command";
 
-const usage = "usage: node scripts/listTests.mjs --json FILE [-- --config FILE --project NAME …]";
+const usage = "usage: npx tsx scripts/listTests.ts --json FILE [-- --config FILE --project NAME …]";
 const { values, positionals } = commandArgs(
   { options: { json: { type: "string" } }, allowPositionals: true },
   usage,

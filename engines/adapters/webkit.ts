@@ -1,10 +1,11 @@
-import { spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { Builder, By } from "selenium-webdriver";
-import { freePort } from "../../scripts/freePort.mjs";
-import { phone } from "../phone.mjs";
+import { Builder, By, type WebDriver } from "selenium-webdriver";
+import { freePort } from "../../scripts/freePort";
+import type { EngineDriver } from "../driver";
+import { phone } from "../phone";
 
 /**
  * MiniBrowser's header bar holds the window to at least 447 pixels; shrunk to nothing, the
@@ -12,11 +13,8 @@ import { phone } from "../phone.mjs";
  */
 const tinyChrome = "* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n";
 
-/**
- * Starts an X server on a free display and resolves with its number.
- * @returns {Promise<{ display: string, process: import("node:child_process").ChildProcess }>}
- */
-function startXvfb() {
+/** Starts an X server on a free display and resolves with its number. */
+function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const xvfb = spawn(
     "Xvfb",
     ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"],
@@ -31,11 +29,7 @@ function startXvfb() {
   });
 }
 
-/**
- * @param {string} url
- * @param {import("node:child_process").ChildProcess} driver
- */
-async function untilListening(url, driver) {
+async function untilListening(url: string, driver: ChildProcess): Promise<void> {
   let ended = false;
   driver.once("exit", () => {
     ended = true;
@@ -52,13 +46,8 @@ async function untilListening(url, driver) {
   }
 }
 
-/**
- * WebKitGTK's MiniBrowser, in a private session under its own X server, through WebDriver.
- * @param {string} driverPath
- * @param {string} browserPath
- * @returns {Promise<import("../driver").EngineDriver>}
- */
-export async function launchWebKit(driverPath, browserPath) {
+/** WebKitGTK's MiniBrowser, in a private session under its own X server, through WebDriver. */
+export async function launchWebKit(driverPath: string, browserPath: string): Promise<EngineDriver> {
   const xvfb = await startXvfb();
   const config = mkdtempSync(join(tmpdir(), "sortiva-webkit-"));
   mkdirSync(join(config, "gtk-3.0"));
@@ -73,8 +62,7 @@ export async function launchWebKit(driverPath, browserPath) {
     xvfb.process.kill();
     rmSync(config, { recursive: true, force: true });
   };
-  /** @type {import("selenium-webdriver").WebDriver} */
-  let session;
+  let session: WebDriver;
   try {
     const url = `http://127.0.0.1:${port}`;
     await untilListening(url, server);
@@ -94,8 +82,7 @@ export async function launchWebKit(driverPath, browserPath) {
   // The window's size includes what is left of its header bar.
   const window = session.manage().window();
   await window.setRect({ width: phone.width, height: phone.height });
-  /** @type {number[]} */
-  const inner = await session.executeScript("return [innerWidth, innerHeight]");
+  const inner = await session.executeScript<number[]>("return [innerWidth, innerHeight]");
   await window.setRect({
     width: phone.width * 2 - (inner[0] ?? phone.width),
     height: phone.height * 2 - (inner[1] ?? phone.height),
@@ -103,15 +90,8 @@ export async function launchWebKit(driverPath, browserPath) {
   const capabilities = await session.getCapabilities();
   const version = `${capabilities.getBrowserName()} (WebKitGTK) ${capabilities.getBrowserVersion()}`;
 
-  /**
-   * @template R
-   * @param {string} source
-   * @param {unknown[]} args
-   * @returns {Promise<R>}
-   */
-  async function runSource(source, ...args) {
-    /** @type {{ value?: unknown, error?: string }} */
-    const answer = await session.executeAsyncScript(
+  async function runSource<R>(source: string, ...args: unknown[]): Promise<R> {
+    const answer = await session.executeAsyncScript<{ value?: unknown; error?: string }>(
       `const done = arguments[arguments.length - 1];
        const args = Array.prototype.slice.call(arguments, 0, -1);
        Promise.resolve()
@@ -121,7 +101,7 @@ export async function launchWebKit(driverPath, browserPath) {
     );
     if (answer.error !== undefined) throw new Error(answer.error);
     // What the page's function resolved to, as WebDriver carried it back.
-    return /** @type {R} */ (answer.value);
+    return answer.value as R;
   }
 
   return {

@@ -2,10 +2,9 @@
 // its arguments read with Node's own parser, a mistake answered with the usage line.
 import { realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { parseArgs } from "node:util";
+import { type ParseArgsConfig, parseArgs } from "node:util";
 
-/** @param {string} path */
-function real(path) {
+function real(path: string): string {
   try {
     return realpathSync(path);
   } catch {
@@ -16,9 +15,8 @@ function real(path) {
 /**
  * Whether the module at `moduleUrl` (its `import.meta.url`) is the script Node was started
  * with, rather than one imported by another.
- * @param {string} moduleUrl
  */
-export function isCommand(moduleUrl) {
+export function isCommand(moduleUrl: string): boolean {
   const started = process.argv[1];
   return started !== undefined && real(started) === real(fileURLToPath(moduleUrl));
 }
@@ -26,16 +24,14 @@ export function isCommand(moduleUrl) {
 /**
  * The command's arguments by `util.parseArgs`; an unknown option or a missing value prints
  * the problem and the usage line and ends the process with exit code 2.
- * @template {import("node:util").ParseArgsConfig} T
- * @param {T} config
- * @param {string} usage
- * @returns {ReturnType<typeof parseArgs<T>>}
  */
-export function commandArgs(config, usage) {
+export function commandArgs<T extends ParseArgsConfig>(
+  config: T,
+  usage: string,
+): ReturnType<typeof parseArgs<T>> {
   try {
-    return /** @type {ReturnType<typeof parseArgs<T>>} */ (
-      parseArgs({ args: process.argv.slice(2), ...config })
-    );
+    // Adding the arguments to the config leaves the options, and so the result, as they are.
+    return parseArgs({ args: process.argv.slice(2), ...config }) as ReturnType<typeof parseArgs<T>>;
   } catch (error) {
     console.error(`${error instanceof Error ? error.message : error}\n${usage}`);
     process.exit(2);

@@ -6,21 +6,21 @@
 // are camelCase (`.module.css`, `.d.mts`, `.woff2`).
 // Each name outside the rule is printed with the name it should have:
 //   src/about_algo/: expected aboutAlgo/ (folder names are camelCase)
-// Usage: node scripts/fileNames.mjs  (exits 1 and lists each name outside the rule);
-// `npm run lint` runs it after Biome (scripts/lint.mjs), whatever Biome found.
+// Usage: npx tsx scripts/fileNames.ts  (exits 1 and lists each name outside the rule);
+// `npm run lint` runs it after Biome (scripts/lint.ts), whatever Biome found.
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { basename, dirname } from "node:path";
-import { isCommand } from "./command.mjs";
+import { isCommand } from "./command";
 
 export const ROOTS = ["src", "e2e", "scripts", "tools", "engines", "config", "bench"];
 
 const CAMEL = /^[a-z][a-zA-Z0-9]*$/;
 const PASCAL = /^[A-Z][a-zA-Z0-9]*$/;
 // Strict: an acronym is a word like any other (`wireBytes`, not `HTMLReport`).
-const strict = (/** @type {string} */ name) => !/[A-Z]{2}/.test(name);
-const camel = (/** @type {string} */ name) => CAMEL.test(name) && strict(name);
-const pascal = (/** @type {string} */ name) => PASCAL.test(name) && strict(name);
+const strict = (name: string): boolean => !/[A-Z]{2}/.test(name);
+const camel = (name: string): boolean => CAMEL.test(name) && strict(name);
+const pascal = (name: string): boolean => PASCAL.test(name) && strict(name);
 const SCRIPT = /\.(?:[cm]?js|jsx|[cm]?ts|tsx)$/;
 const EXPORTED =
   /^export\s+(?:default\s+)?(?:async\s+)?(?:function\*?|class|const|let)\s+([A-Za-z_$][\w$]*)/gm;
@@ -28,18 +28,14 @@ const EXPORTED =
 /**
  * The words of a name, whatever it is written in (`no-scene`, `roboto_400`, `firstHTML`,
  * `tímer`): letters without their accents, acronyms one word, digits kept.
- * @param {string} name
  */
-function words(name) {
+function words(name: string): string[] {
   const plain = name.normalize("NFD").replace(/\p{M}/gu, "");
   return plain.match(/[A-Z]+(?=[A-Z][a-z])|[A-Z]?[a-z]+|[A-Z]+|[0-9]+/g) ?? [];
 }
 
-/**
- * A name in camelCase: `Foo_bar` → `fooBar`, `firstHTML` → `firstHtml`.
- * @param {string} name
- */
-export function toCamel(name) {
+/** A name in camelCase: `Foo_bar` → `fooBar`, `firstHTML` → `firstHtml`. */
+export function toCamel(name: string): string {
   const [first = "", ...rest] = words(name);
   return (
     first.toLowerCase() +
@@ -47,29 +43,26 @@ export function toCamel(name) {
   );
 }
 
-/**
- * The names a module's source declares as it exports them.
- * @param {string} source
- */
-export function exportedNames(source) {
+/** The names a module's source declares as it exports them. */
+export function exportedNames(source: string): string[] {
   return [...source.matchAll(EXPORTED)].flatMap((match) => (match[1] ? [match[1]] : []));
 }
 
 /**
  * What is wrong with each path's name, one line each with the name it should have, none when
  * all keep the rule.
- * @param {readonly string[]} paths files, relative to the repository, with `/` between parts
- * @param {(path: string) => string[]} exportsOf the names a JavaScript or TypeScript file exports
- * @returns {string[]}
+ * @param paths files, relative to the repository, with `/` between parts
+ * @param exportsOf the names a JavaScript or TypeScript file exports
  */
-export function nameProblems(paths, exportsOf) {
-  /** @type {string[]} */
-  const problems = [];
-  /** @param {string} path @param {string} expected @param {string} rule */
-  const problem = (path, expected, rule) =>
+export function nameProblems(
+  paths: readonly string[],
+  exportsOf: (path: string) => string[],
+): string[] {
+  const problems: string[] = [];
+  const problem = (path: string, expected: string, rule: string) =>
     problems.push(`${path}: expected ${expected} (${rule})`);
-  const folders = new Set();
-  const modules = new Set();
+  const folders = new Set<string>();
+  const modules = new Set<string>();
   for (const path of paths) {
     const parts = path.split("/");
     for (let depth = 1; depth < parts.length; depth++) folders.add(parts.slice(0, depth).join("/"));
@@ -82,8 +75,9 @@ export function nameProblems(paths, exportsOf) {
   }
   for (const path of paths) {
     const [stem = "", ...extensions] = basename(path).split(".");
-    /** @param {string} name the file's name as it should be */
-    const rename = (name) => `${name}${extensions.map((extension) => `.${extension}`).join("")}`;
+    // The file's name as it should be, from the stem it should have.
+    const rename = (name: string) =>
+      `${name}${extensions.map((extension) => `.${extension}`).join("")}`;
     if (extensions.some((extension) => !camel(extension))) {
       const fixed = camel(stem) || pascal(stem) ? stem : toCamel(stem);
       const fixedExtensions = extensions.map((extension) =>
@@ -115,11 +109,8 @@ export function nameProblems(paths, exportsOf) {
   return problems;
 }
 
-/**
- * Prints each name outside the rule, with the name it should have; whether all keep it.
- * @returns {boolean}
- */
-export function checkFileNames() {
+/** Prints each name outside the rule, with the name it should have; whether all keep it. */
+export function checkFileNames(): boolean {
   const problems = nameProblems(listedFiles(), (path) => exportedNames(readFileSync(path, "utf8")));
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) console.error(`\n${problems.length} name(s) outside the naming rule`);
@@ -127,7 +118,7 @@ export function checkFileNames() {
 }
 
 /** The files git tracks under the roots, and the new ones it does not ignore. */
-function listedFiles() {
+function listedFiles(): string[] {
   const out = execFileSync(
     "git",
     ["ls-files", "--cached", "--others", "--exclude-standard", "-z", "--", ...ROOTS],

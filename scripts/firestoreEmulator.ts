@@ -4,9 +4,9 @@
 import { spawn } from "node:child_process";
 import { existsSync, realpathSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { freePort } from "./freePort.mjs";
-import { onPath } from "./onPath.mjs";
-import { groupAlive, signalGroup } from "./processGroup.mjs";
+import { freePort } from "./freePort";
+import { onPath } from "./onPath";
+import { groupAlive, signalGroup } from "./processGroup";
 
 const readyLine = "Dev App Server is now running";
 
@@ -28,9 +28,8 @@ const install = {
  * installed: gcloud on PATH and its firestore emulator component next to it (the package
  * google-cloud-cli-firestore-emulator of the Google Cloud CLI's apt repository, or
  * `gcloud components install cloud-firestore-emulator`), and java.
- * @returns {{ why: string, install: string } | null}
  */
-export function emulatorMissing() {
+export function emulatorMissing(): { why: string; install: string } | null {
   const java = onPath("java");
   const gcloud = onPath("gcloud");
   if (!gcloud)
@@ -57,8 +56,6 @@ const portTaken = "Address already in use";
  * so a caller can stop it even while it starts; `ready` settles once it serves, and `host`
  * and `pid` are then the serving one's. `stop()` ends its whole process group (SIGTERM, then
  * SIGKILL after a grace time); `stopNow()` is the synchronous last resort for an exiting process.
- * @param {{ rules: string, port?: number, attempts?: number, timeoutMs?: number,
- *   log?: (text: string) => void }} options
  */
 export async function launchFirestoreEmulator({
   rules,
@@ -66,6 +63,12 @@ export async function launchFirestoreEmulator({
   attempts = 5,
   timeoutMs = 60_000,
   log = () => {},
+}: {
+  rules: string;
+  port?: number;
+  attempts?: number;
+  timeoutMs?: number;
+  log?: (text: string) => void;
 }) {
   let current = startEmulator(port ?? (await freePort()), rules, timeoutMs, log);
   let stopped = false;
@@ -102,14 +105,13 @@ export async function launchFirestoreEmulator({
   };
 }
 
-/**
- * One try at one port; `ready` rejects with the emulator's output when it ends first.
- * @param {number} port
- * @param {string} rules
- * @param {number} timeoutMs
- * @param {(text: string) => void} log
- */
-function startEmulator(port, rules, timeoutMs, log) {
+/** One try at one port; `ready` rejects with the emulator's output when it ends first. */
+function startEmulator(
+  port: number,
+  rules: string,
+  timeoutMs: number,
+  log: (text: string) => void,
+) {
   const host = `127.0.0.1:${port}`;
   const child = spawn(
     "gcloud",
@@ -136,42 +138,40 @@ function startEmulator(port, rules, timeoutMs, log) {
     }
   }
 
-  const ready = /** @type {Promise<void>} */ (
-    new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        fail(new Error(`the emulator did not start within ${timeoutMs / 1000} s`));
-      }, timeoutMs);
-      let failed = false;
-      const fail = (/** @type {Error} */ error) => {
-        if (failed) return;
-        failed = true;
+  const ready = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      fail(new Error(`the emulator did not start within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    let failed = false;
+    const fail = (error: Error) => {
+      if (failed) return;
+      failed = true;
+      clearTimeout(timer);
+      stop().then(() => reject(new Error(`${error.message}\n${output}`)));
+    };
+    const onData = (chunk: Buffer) => {
+      output += chunk;
+      log(String(chunk));
+      if (output.includes(readyLine)) {
         clearTimeout(timer);
-        stop().then(() => reject(new Error(`${error.message}\n${output}`)));
-      };
-      const onData = (/** @type {Buffer} */ chunk) => {
-        output += chunk;
-        log(String(chunk));
-        if (output.includes(readyLine)) {
-          clearTimeout(timer);
-          resolve();
-        }
-      };
-      child.stdout.on("data", onData);
-      child.stderr.on("data", onData);
-      child.once("error", fail);
-      child.once("exit", (code, signal) => {
-        if (output.includes(readyLine)) return;
-        // Its last lines, which say why, may still be in the pipes.
-        const ended = () =>
-          fail(new Error(`the emulator ended before serving (${signal ?? `exit code ${code}`})`));
-        const grace = setTimeout(ended, 1_000);
-        child.once("close", () => {
-          clearTimeout(grace);
-          ended();
-        });
+        resolve();
+      }
+    };
+    child.stdout.on("data", onData);
+    child.stderr.on("data", onData);
+    child.once("error", fail);
+    child.once("exit", (code, signal) => {
+      if (output.includes(readyLine)) return;
+      // Its last lines, which say why, may still be in the pipes.
+      const ended = () =>
+        fail(new Error(`the emulator ended before serving (${signal ?? `exit code ${code}`})`));
+      const grace = setTimeout(ended, 1_000);
+      child.once("close", () => {
+        clearTimeout(grace);
+        ended();
       });
-    })
-  ).then(() => {
+    });
+  }).then(() => {
     // Keep draining its output so a full pipe never blocks it.
     child.stdout.removeAllListeners("data");
     child.stderr.removeAllListeners("data");

@@ -1,7 +1,8 @@
 // Where each engine's browser and driver live on this machine, or why it cannot run here.
 import { existsSync } from "node:fs";
-import { findChromium, installChromium } from "../scripts/findChromium.mjs";
-import { onPath } from "../scripts/onPath.mjs";
+import { findChromium, installChromium } from "../scripts/findChromium";
+import { onPath } from "../scripts/onPath";
+import type { EngineName } from "./engineNames";
 
 /** The places Debian's WebKitGTK packages put MiniBrowser. */
 const miniBrowsers = [
@@ -11,20 +12,19 @@ const miniBrowsers = [
   "/usr/lib/aarch64-linux-gnu/webkitgtk-6.0/MiniBrowser",
 ];
 
-/**
- * @typedef {{ engine: "chromium", browser: string }
- *   | { engine: "webkit", driver: string, browser: string }
- *   | { engine: "gecko", browser: string }} Installed
- */
+type Installed =
+  | { engine: "chromium"; browser: string }
+  | { engine: "webkit"; driver: string; browser: string }
+  | { engine: "gecko"; browser: string };
 
 /**
  * A program named by a variable, or else found by `find`: a variable that names no file is
  * reported as such rather than passed over.
- * @param {string} variable
- * @param {() => string | null} find
- * @returns {{ path: string } | { wrong: string } | null}
  */
-function locate(variable, find) {
+function locate(
+  variable: string,
+  find: () => string | null,
+): { path: string } | { wrong: string } | null {
   const given = process.env[variable]?.trim();
   if (given)
     return existsSync(given)
@@ -34,11 +34,9 @@ function locate(variable, find) {
   return found ? { path: found } : null;
 }
 
-/**
- * @param {import("./engineNames.mjs").EngineName} engine
- * @returns {Installed | { engine: import("./engineNames.mjs").EngineName, missing: string }}
- */
-export function findEngine(engine) {
+export function findEngine(
+  engine: EngineName,
+): Installed | { engine: EngineName; missing: string } {
   if (engine === "chromium") {
     const browser = findChromium();
     return browser ? { engine, browser } : { engine, missing: `no chromium (${installChromium})` };

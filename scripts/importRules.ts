@@ -1,4 +1,4 @@
-// Checks every import in src/ against the table in config/importRules.mjs: what a folder does
+// Checks every import in src/ against the table in config/importRules.ts: what a folder does
 // not name is refused, and a folder the table does not know fails as a whole, so a new folder
 // starts with a rule of its own. Static imports, re-exports and dynamic imports of a literal
 // path all count, type-only ones included.
@@ -6,7 +6,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { dirname, join, normalize } from "node:path";
 import { parseSync } from "oxc-parser";
-import { fileRules, importRules, pages, testRule } from "../config/importRules.mjs";
+import { fileRules, importRules, pages, testRule } from "../config/importRules";
 
 const SOURCE = /\.(ts|tsx|mjs|js)$/;
 const TEST = /\.test\.tsx?$/;
@@ -14,9 +14,9 @@ const TEST = /\.test\.tsx?$/;
 /**
  * The folder of src/ a path inside it belongs to ("" for the files at src/ itself), or null
  * for a path outside src/.
- * @param {string} path relative to the repository, with `/` between parts
+ * @param path relative to the repository, with `/` between parts
  */
-export function folderOf(path) {
+export function folderOf(path: string): string | null {
   const parts = path.split("/");
   if (parts[0] !== "src" || parts.length < 2) return null;
   return parts.length === 2 ? "" : (parts[1] ?? "");
@@ -25,24 +25,21 @@ export function folderOf(path) {
 /**
  * The package a bare specifier names: `firebase/app` → `firebase`, `@scope/name/x` →
  * `@scope/name`; a query (`?url`) is no part of it.
- * @param {string} specifier
  */
-export function packageOf(specifier) {
+export function packageOf(specifier: string): string {
   const parts = specifier.split("?")[0]?.split("/") ?? [];
   return (specifier.startsWith("@") ? parts.slice(0, 2) : parts.slice(0, 1)).join("/");
 }
 
-/** @param {string} folder */
-const noEntry = (folder) =>
-  `src/${folder}/ has no entry in config/importRules.mjs: say there what it may import`;
+const noEntry = (folder: string) =>
+  `src/${folder}/ has no entry in config/importRules.ts: say there what it may import`;
 
 /**
  * Why `file` may not import `specifier`, or null when its rule allows it.
- * @param {string} file relative to the repository
- * @param {string} specifier as written in the import
- * @returns {string | null}
+ * @param file relative to the repository
+ * @param specifier as written in the import
  */
-export function importProblem(file, specifier) {
+export function importProblem(file: string, specifier: string): string | null {
   const from = folderOf(file);
   if (from === null) return null;
   const folderRule = importRules[from];
@@ -53,7 +50,7 @@ export function importProblem(file, specifier) {
     ? {
         folders: [
           ...testRule.folders,
-          ...(pages.includes(/** @type {never} */ (from)) ? [] : Object.keys(importRules)),
+          ...((pages as readonly string[]).includes(from) ? [] : Object.keys(importRules)),
         ],
         packages: testRule.packages,
         outside: testRule.outside,
@@ -92,13 +89,11 @@ export function importProblem(file, specifier) {
 /**
  * The paths a module's source imports: static imports, re-exports, and dynamic imports and
  * test mocks of a literal path.
- * @param {string} file
- * @param {string} source
  */
-export function importsOf(file, source) {
+export function importsOf(file: string, source: string): string[] {
   const { module, errors } = parseSync(file, source);
   if (errors.length > 0) throw new Error(`${file} could not be read: ${errors[0]?.message}`);
-  const literal = (/** @type {{ start: number, end: number }} */ span) => {
+  const literal = (span: { start: number; end: number }) => {
     const text = source.slice(span.start, span.end);
     return /^(["'`])([^"'`$]*)\1$/.exec(text)?.[2] ?? null;
   };
@@ -118,11 +113,8 @@ export function importsOf(file, source) {
   ];
 }
 
-/**
- * Every refused import in src/, one line each, and a line for each folder without an entry.
- * @returns {string[]}
- */
-export function importRuleProblems() {
+/** Every refused import in src/, one line each, and a line for each folder without an entry. */
+export function importRuleProblems(): string[] {
   const files = execFileSync(
     "git",
     ["ls-files", "--cached", "--others", "--exclude-standard", "src"],
@@ -132,8 +124,7 @@ export function importRuleProblems() {
   )
     .split("\n")
     .filter((file) => SOURCE.test(file) && !file.endsWith(".d.ts"));
-  /** @type {Set<string>} */
-  const problems = new Set();
+  const problems = new Set<string>();
   for (const file of files) {
     const folder = folderOf(file);
     if (folder !== null && !importRules[folder]) problems.add(noEntry(folder));

@@ -1,13 +1,12 @@
-import puppeteer from "puppeteer-core";
-import { phone } from "../phone.mjs";
+import puppeteer, { type EvaluateFunc } from "puppeteer-core";
+import type { EngineDriver } from "../driver";
+import { phone } from "../phone";
 
-/**
- * Chromium over CDP and Gecko over WebDriver BiDi, both through Puppeteer.
- * @param {"chromium" | "gecko"} engine
- * @param {string} executablePath
- * @returns {Promise<import("../driver").EngineDriver>}
- */
-export async function launchPuppeteer(engine, executablePath) {
+/** Chromium over CDP and Gecko over WebDriver BiDi, both through Puppeteer. */
+export async function launchPuppeteer(
+  engine: "chromium" | "gecko",
+  executablePath: string,
+): Promise<EngineDriver> {
   const browser = await puppeteer.launch({
     browser: engine === "gecko" ? "firefox" : "chrome",
     executablePath,
@@ -30,30 +29,13 @@ export async function launchPuppeteer(engine, executablePath) {
     async goto(url) {
       await page.goto(url, { waitUntil: "load" });
     },
-    /**
-     * @template R
-     * @template {unknown[]} A
-     * @param {(...args: A) => R | Promise<R>} fn
-     * @param {A} args
-     * @returns {Promise<R>}
-     */
-    async run(fn, ...args) {
+    async run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
       // Puppeteer types the page's side of the call apart; the function crosses as it is.
-      const inPage = /** @type {import("puppeteer-core").EvaluateFunc<A>} */ (
-        /** @type {unknown} */ (fn)
-      );
-      return /** @type {R} */ (await page.evaluate(inPage, ...args));
+      const inPage = fn as unknown as EvaluateFunc<A>;
+      return (await page.evaluate(inPage, ...args)) as R;
     },
-    /**
-     * @template R
-     * @param {string} source
-     * @param {unknown[]} args
-     * @returns {Promise<R>}
-     */
-    async runSource(source, ...args) {
-      return /** @type {R} */ (
-        await page.evaluate(`(${source}).apply(null, ${JSON.stringify(args)})`)
-      );
+    async runSource<R>(source: string, ...args: unknown[]): Promise<R> {
+      return (await page.evaluate(`(${source}).apply(null, ${JSON.stringify(args)})`)) as R;
     },
     async click(selector) {
       await page.click(selector);

@@ -7,14 +7,10 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadEnv } from "vite";
 import { isGiven, requiredFirebaseVariables } from "../config/storeMode.mjs";
-import { isCommand } from "./command.mjs";
+import { isCommand } from "./command";
 
-/**
- * What keeps these variables from making a release, or null when they are fine.
- * @param {Record<string, string | undefined>} env
- * @returns {string | null}
- */
-export function releaseConfigProblem(env) {
+/** What keeps these variables from making a release, or null when they are fine. */
+export function releaseConfigProblem(env: Record<string, string | undefined>): string | null {
   const missing = requiredFirebaseVariables.filter((name) => !isGiven(env[name]));
   if (missing.length > 0) {
     return (
@@ -29,12 +25,8 @@ export function releaseConfigProblem(env) {
   return null;
 }
 
-/**
- * Files of the data page found in a build's output.
- * @param {string} outDir
- * @returns {string[]}
- */
-export function dataPageFiles(outDir) {
+/** Files of the data page found in a build's output. */
+export function dataPageFiles(outDir: string): string[] {
   const top = readdirSync(outDir).filter((name) => name === "data.html");
   const assets = existsSync(join(outDir, "assets"))
     ? readdirSync(join(outDir, "assets"))
@@ -44,11 +36,8 @@ export function dataPageFiles(outDir) {
   return [...top, ...assets];
 }
 
-/**
- * The output folder among vite build's options, which pass through to it as they are.
- * @param {string[]} args
- */
-function outDirOf(args) {
+/** The output folder among vite build's options, which pass through to it as they are. */
+function outDirOf(args: string[]): string {
   const { values } = parseArgs({
     args,
     options: { outDir: { type: "string" } },
@@ -58,7 +47,7 @@ function outDirOf(args) {
   return typeof values.outDir === "string" && values.outDir ? values.outDir : "dist";
 }
 
-function main() {
+function main(): void {
   const args = process.argv.slice(2);
   const problem = releaseConfigProblem(loadEnv("production", process.cwd(), "VITE_"));
   if (problem) {

@@ -1,46 +1,56 @@
-#!/usr/bin/env node
+#!/usr/bin/env -S npx tsx
 // Uploads the settings documents of seed/documents.json to a Cloud Firestore project with
 // the Firebase Admin SDK, which is not one of the app's dependencies:
 //   npm i --no-save firebase-admin
-//   GOOGLE_APPLICATION_CREDENTIALS=key.json node scripts/seedFirestore.mjs --project <id>
+//   GOOGLE_APPLICATION_CREDENTIALS=key.json npx tsx scripts/seedFirestore.ts --project <id>
 // With FIRESTORE_EMULATOR_HOST set, the Admin SDK writes to that emulator instead.
 // Each document is written whole, replacing what the project held under its id.
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
-import { isCommand } from "./command.mjs";
+import { isCommand } from "./command";
 
 const seedFile = fileURLToPath(new URL("../seed/documents.json", import.meta.url));
 const installHint = "firebase-admin is not installed: run `npm i --no-save firebase-admin` first";
 
-/**
- * @typedef {Record<string, Record<string, Record<string, unknown>>>} Seed
- * @typedef {{ collection: string, id: string, fields: Record<string, unknown> }} SeedWrite
- * @typedef {{ batch(): { set(reference: unknown, fields: Record<string, unknown>): unknown, commit(): Promise<unknown> }, collection(name: string): { doc(id: string): unknown } }} AdminFirestore
- *   the part of the Admin SDK's Firestore the upload uses
- * @typedef {{ initializeApp(options: { projectId: string | undefined, credential?: unknown }): unknown, applicationDefault(): unknown, deleteApp(app: unknown): Promise<void> }} AdminApp
- *   the part of firebase-admin/app the command uses
- * @typedef {{ getFirestore(app: unknown): AdminFirestore }} AdminFirestoreModule
- *   the part of firebase-admin/firestore the command uses
- */
+type Seed = Record<string, Record<string, Record<string, unknown>>>;
+interface SeedWrite {
+  collection: string;
+  id: string;
+  fields: Record<string, unknown>;
+}
+/** The part of the Admin SDK's Firestore the upload uses. */
+interface AdminFirestore {
+  batch(): {
+    set(reference: unknown, fields: Record<string, unknown>): unknown;
+    commit(): Promise<unknown>;
+  };
+  collection(name: string): { doc(id: string): unknown };
+}
+interface AppOptions {
+  projectId: string | undefined;
+  credential?: unknown;
+}
+/** The part of firebase-admin/app the command uses. */
+interface AdminApp {
+  initializeApp(options: AppOptions): unknown;
+  applicationDefault(): unknown;
+  deleteApp(app: unknown): Promise<void>;
+}
+/** The part of firebase-admin/firestore the command uses. */
+interface AdminFirestoreModule {
+  getFirestore(app: unknown): AdminFirestore;
+}
 
-/**
- * Every document of the seed, in file order, as one write each.
- * @param {Seed} seed
- * @returns {SeedWrite[]}
- */
-export function seedWrites(seed) {
+/** Every document of the seed, in file order, as one write each. */
+export function seedWrites(seed: Seed): SeedWrite[] {
   return Object.entries(seed).flatMap(([collection, documents]) =>
     Object.entries(documents).map(([id, fields]) => ({ collection, id, fields })),
   );
 }
 
-/**
- * Writes the seed in one batch, so a project never holds half of it.
- * @param {AdminFirestore} firestore
- * @param {Seed} seed
- */
-export async function uploadSeed(firestore, seed) {
+/** Writes the seed in one batch, so a project never holds half of it. */
+export async function uploadSeed(firestore: AdminFirestore, seed: Seed): Promise<SeedWrite[]> {
   const writes = seedWrites(seed);
   const batch = firestore.batch();
   for (const { collection, id, fields } of writes) {
@@ -53,35 +63,29 @@ export async function uploadSeed(firestore, seed) {
 /**
  * The Admin SDK's modules, or an error that says how to install them.
  * The SDK is no dependency of the app, so it brings no types: these are the parts it is used by.
- * @param {(name: string) => Promise<unknown>} [importModule]
- * @returns {Promise<{ app: AdminApp, firestore: AdminFirestoreModule }>}
  */
-export async function loadAdmin(importModule = (name) => import(name)) {
+export async function loadAdmin(
+  importModule: (name: string) => Promise<unknown> = (name) => import(name),
+): Promise<{ app: AdminApp; firestore: AdminFirestoreModule }> {
   try {
     const [app, firestore] = await Promise.all([
       importModule("firebase-admin/app"),
       importModule("firebase-admin/firestore"),
     ]);
-    return {
-      app: /** @type {AdminApp} */ (app),
-      firestore: /** @type {AdminFirestoreModule} */ (firestore),
-    };
+    return { app: app as AdminApp, firestore: firestore as AdminFirestoreModule };
   } catch (error) {
-    const code = /** @type {{ code?: unknown } | null} */ (error)?.code;
+    const code = (error as { code?: unknown } | null)?.code;
     if (code === "ERR_MODULE_NOT_FOUND") throw new Error(installHint, { cause: error });
     throw error;
   }
 }
 
-/**
- * The command's arguments: `--project <id>` (else the environment's project) and `--dry-run`.
- * @param {string[]} args
- * @param {Readonly<Record<string, string | undefined>>} env
- * @returns {{ project: string | undefined, dryRun: boolean }}
- */
-export function parseArguments(args, env) {
-  /** @type {ReturnType<typeof readArguments>} */
-  let parsed;
+/** The command's arguments: `--project <id>` (else the environment's project) and `--dry-run`. */
+export function parseArguments(
+  args: string[],
+  env: Readonly<Record<string, string | undefined>>,
+): { project: string | undefined; dryRun: boolean } {
+  let parsed: ReturnType<typeof readArguments>;
   try {
     parsed = readArguments(args);
   } catch (error) {
@@ -94,17 +98,16 @@ export function parseArguments(args, env) {
   return { project, dryRun };
 }
 
-/** @param {string[]} args */
-function readArguments(args) {
+function readArguments(args: string[]) {
   return parseArgs({
     args,
     options: { project: { type: "string" }, "dry-run": { type: "boolean", default: false } },
   });
 }
 
-async function main() {
+async function main(): Promise<void> {
   const { project, dryRun } = parseArguments(process.argv.slice(2), process.env);
-  const seed = JSON.parse(await readFile(seedFile, "utf8"));
+  const seed: Seed = JSON.parse(await readFile(seedFile, "utf8"));
   if (dryRun) {
     for (const { collection, id, fields } of seedWrites(seed)) {
       console.log(`${collection}/${id}: ${JSON.stringify(fields)}`);
@@ -112,8 +115,7 @@ async function main() {
     return;
   }
   const { app, firestore } = await loadAdmin();
-  /** @type {{ projectId: string | undefined, credential?: unknown }} */
-  const options = { projectId: project };
+  const options: AppOptions = { projectId: project };
   // The emulator needs no credentials; a real project takes them from the environment.
   if (!process.env.FIRESTORE_EMULATOR_HOST) options.credential = app.applicationDefault();
   const admin = app.initializeApp(options);
@@ -124,7 +126,7 @@ async function main() {
 }
 
 if (isCommand(import.meta.url)) {
-  main().catch((error) => {
+  main().catch((error: Error) => {
     console.error(error.message);
     process.exitCode = 1;
   });

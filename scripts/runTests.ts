@@ -1,19 +1,20 @@
 // Runs every check the project has (lint, types, unit, browser) and ends with one summary line,
 // whose sum is the same on every run: a test that could not run counts as skipped, or as failed
-// where a failure kept it from running (scripts/steps.mjs).
+// where a failure kept it from running (scripts/steps.ts).
 // Without Chromium, which the browser tests, the engine journeys and the budgets drive, it stops
 // at once and says what to install.
 // The Firestore emulator runs for the length of the test run, so the hosted store's cases run
 // against a real server and its rules; where it is not installed they are skipped, said once.
 import { appendFileSync, existsSync, mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { engineNames, engineTitles } from "../engines/engineNames.mjs";
-import { findEngine } from "../engines/installed.mjs";
-import { engineJourneys } from "./engineJourneys.mjs";
-import { chromiumMissing } from "./findChromium.mjs";
-import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
+import { engineNames, engineTitles } from "../engines/engineNames";
+import { findEngine } from "../engines/installed";
+import { engineJourneys } from "./engineJourneys";
+import { chromiumMissing } from "./findChromium";
+import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator";
 import {
   addCounts,
+  type Counts,
   checkCounts,
   closingLine,
   heading,
@@ -23,7 +24,7 @@ import {
   playwrightStep,
   runStep,
   vitestStep,
-} from "./steps.mjs";
+} from "./steps";
 
 const noChromium = await chromiumMissing();
 if (noChromium) {
@@ -60,8 +61,7 @@ const resultsDir = ".test-results";
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
-/** @type {Awaited<ReturnType<typeof launchFirestoreEmulator>> | null} */
-let emulator = null;
+let emulator: Awaited<ReturnType<typeof launchFirestoreEmulator>> | null = null;
 
 async function stopEmulator() {
   const running = emulator;
@@ -76,14 +76,13 @@ process.on("exit", () => {
 });
 
 const tally = noCounts();
-const since = (/** @type {number} */ start) => ((performance.now() - start) / 1000).toFixed(1);
+const since = (start: number) => ((performance.now() - start) / 1000).toFixed(1);
 
 /**
  * Starts the emulator, a check of its own: the tests' environment (its host:port, or nothing
  * where it cannot run), and the check's count.
- * @returns {Promise<{ env: Record<string, string>, counts: import("./steps.mjs").Counts }>}
  */
-async function startEmulator() {
+async function startEmulator(): Promise<{ env: Record<string, string>; counts: Counts }> {
   heading("firestore emulator");
   const given = process.env.FIRESTORE_EMULATOR_HOST;
   if (given) {
@@ -120,10 +119,10 @@ async function startEmulator() {
 
 // Lint (the same as `npm run lint`, with the import-direction and cycle rules) and types count
 // as one check each.
-for (const [title, command, args] of /** @type {const} */ ([
+for (const [title, command, args] of [
   ["lint", "npm", ["run", "--silent", "lint"]],
   ["types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
-])) {
+] as const) {
   addCounts(tally, checkCounts(await runStep(title, command, [...args])));
 }
 

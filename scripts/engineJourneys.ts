@@ -2,22 +2,24 @@
 // screenshots compared side by side. Engines not installed are skipped, said in one line, and
 // their journeys counted as skipped; with ENGINES_REQUIRED set, a missing engine fails the run
 // instead, its journeys counted as failed.
-// Usage: node scripts/engineJourneys.mjs [chromium|webkit|gecko …]  (all three by default)
+// Usage: npx tsx scripts/engineJourneys.ts [chromium|webkit|gecko …]  (all three by default)
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { engineNames, engineTitles, isEngineName } from "../engines/engineNames.mjs";
-import { findEngine } from "../engines/installed.mjs";
-import { commandArgs, isCommand } from "./command.mjs";
+import { type EngineName, engineNames, engineTitles, isEngineName } from "../engines/engineNames";
+import { findEngine } from "../engines/installed";
+import { commandArgs, isCommand } from "./command";
 import {
   addCounts,
+  type Counts,
   closingLine,
   heading,
   noCounts,
   notRunCounts,
+  type RunStep,
   runStep,
   vitestList,
   vitestStep,
-} from "./steps.mjs";
+} from "./steps";
 
 const config = ["--config", "vitest.engines.config.ts"];
 // The journeys open a build that the run's global setup makes; a list needs none.
@@ -26,10 +28,8 @@ const listEnv = { ENGINE_BUILD_READY: "1" };
 /**
  * The tests of the projects that cannot run, by the list of the engines' configuration, counted
  * as not run; a project the list cannot name counts as one.
- * @param {readonly string[]} projects
- * @param {boolean} failed
  */
-async function notRunProjects(projects, failed) {
+async function notRunProjects(projects: readonly string[], failed: boolean): Promise<Counts> {
   const counts = noCounts();
   if (projects.length === 0) return counts;
   const listed = await vitestList(
@@ -43,12 +43,8 @@ async function notRunProjects(projects, failed) {
   return counts;
 }
 
-/**
- * The comparison's heading and its one line, where it cannot run.
- * @param {string} why
- * @param {boolean} required
- */
-function screensNotCompared(why, required) {
+/** The comparison's heading and its one line, where it cannot run. */
+function screensNotCompared(why: string, required: boolean): void {
   heading("engine screens");
   console.log(
     required
@@ -57,23 +53,18 @@ function screensNotCompared(why, required) {
   );
 }
 
-/**
- * @param {import("./steps.mjs").RunStep} run
- * @param {string} resultsDir
- * @param {readonly import("../engines/engineNames.mjs").EngineName[]} [only] engines to run, all by default
- */
+/** @param only engines to run, all by default */
 export async function engineJourneys(
-  run = runStep,
+  run: RunStep = runStep,
   resultsDir = ".test-results",
-  only = engineNames,
-) {
+  only: readonly EngineName[] = engineNames,
+): Promise<Counts> {
   const tally = noCounts();
   const found = only.map((engine) => findEngine(engine));
   const missing = found.flatMap((entry) => ("missing" in entry ? [entry] : []));
   const ready = found.flatMap((entry) => ("missing" in entry ? [] : [entry.engine]));
   const required = Boolean(process.env.ENGINES_REQUIRED);
-  /** @type {string[]} */
-  const notes = [];
+  const notes: string[] = [];
   if (missing.length > 0) {
     const why = missing
       .map((entry) => `${engineTitles[entry.engine]}: ${entry.missing}`)
@@ -127,7 +118,7 @@ export async function engineJourneys(
 }
 
 if (isCommand(import.meta.url)) {
-  const usage = "usage: node scripts/engineJourneys.mjs [chromium|webkit|gecko …]";
+  const usage = "usage: npx tsx scripts/engineJourneys.ts [chromium|webkit|gecko …]";
   const { positionals } = commandArgs({ options: {}, allowPositionals: true }, usage);
   const unknown = positionals.filter((name) => !isEngineName(name));
   if (unknown.length > 0) {

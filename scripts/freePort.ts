@@ -4,8 +4,7 @@
 // (scripts/serve.mjs).
 import { createServer } from "node:net";
 
-/** @returns {Promise<number>} */
-export function freePort() {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once("error", reject);

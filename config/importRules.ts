@@ -1,19 +1,24 @@
 // Which way imports go in src/: the one table `npm run lint` checks every import against
-// (scripts/importRules.mjs). Each top-level folder, and the files at src/ itself (""), says what
+// (scripts/importRules.ts). Each top-level folder, and the files at src/ itself (""), says what
 // it may import; anything it does not name is refused, and a folder without an entry fails lint.
 // A folder's own files and subfolders are always open to it.
 
-/**
- * @typedef {{ folders: readonly string[], packages: readonly string[], outside?: readonly string[], files?: readonly string[], note: string }} Rule
- *   folders: other top-level folders of src/; packages: npm package names (a name covers its
- *   subpaths); outside: files of the repository outside src/; files: single files of other folders
- */
+export interface Rule {
+  /** Other top-level folders of src/. */
+  folders: readonly string[];
+  /** npm package names (a name covers its subpaths). */
+  packages: readonly string[];
+  /** Files of the repository outside src/. */
+  outside?: readonly string[];
+  /** Single files of other folders. */
+  files?: readonly string[];
+  note: string;
+}
 
 /** The pages: none imports another, nor the root. */
-export const pages = /** @type {const} */ (["home", "explainers", "settings", "dataPage"]);
+export const pages = ["home", "explainers", "settings", "dataPage"] as const;
 
-/** @type {Readonly<Record<string, Rule>>} */
-export const importRules = {
+export const importRules: Readonly<Record<string, Rule>> = {
   "": {
     folders: ["app", "fonts", "platform", "updates"],
     packages: ["react", "react-dom"],
@@ -97,6 +102,7 @@ export const importRules = {
   },
   models: { folders: [], packages: [], note: "Models import no other part of the app." },
   fonts: { folders: [], packages: [], note: "The font subsets are generated files." },
+  icons: { folders: [], packages: [], note: "The tab icon is a generated image." },
   test: {
     folders: ["models", "platform", "service", "sorting", "ui", "navigation"],
     packages: [
@@ -112,8 +118,7 @@ export const importRules = {
 };
 
 /** Single files held to a rule stricter than their folder's. */
-/** @type {Readonly<Record<string, Rule>>} */
-export const fileRules = {
+export const fileRules: Readonly<Record<string, Rule>> = {
   "ui/palette.ts": {
     folders: [],
     packages: [],

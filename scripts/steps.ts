@@ -4,70 +4,70 @@
 // stands, run or not. A step that cannot run, or ends before it writes its report, is counted
 // from its runner's own list of its tests: skipped, or failed where a failure kept them from
 // running. So the closing count sums to the same on every run.
-import { spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { signalGroup } from "./processGroup.mjs";
+import { signalGroup } from "./processGroup";
 
-/** @typedef {{ passed: number, failed: number, skipped: number }} Counts */
-/**
- * Runs one step in the foreground under a heading; resolves whether it succeeded.
- * @typedef {(title: string, command: string, args: string[], env?: Record<string, string>, notes?: string[]) => Promise<boolean>} RunStep
- */
+export interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
 
-/** @returns {Counts} */
-export const noCounts = () => ({ passed: 0, failed: 0, skipped: 0 });
+/** Runs one step in the foreground under a heading; resolves whether it succeeded. */
+export type RunStep = (
+  title: string,
+  command: string,
+  args: string[],
+  env?: Record<string, string>,
+  notes?: string[],
+) => Promise<boolean>;
 
-/**
- * Adds `counts` to `into`.
- * @param {Counts} into
- * @param {Counts} counts
- */
-export function addCounts(into, counts) {
+export const noCounts = (): Counts => ({ passed: 0, failed: 0, skipped: 0 });
+
+/** Adds `counts` to `into`. */
+export function addCounts(into: Counts, counts: Counts): Counts {
   into.passed += counts.passed;
   into.failed += counts.failed;
   into.skipped += counts.skipped;
   return into;
 }
 
-/** @param {Counts} counts */
-export const total = (counts) => counts.passed + counts.failed + counts.skipped;
+export const total = (counts: Counts): number => counts.passed + counts.failed + counts.skipped;
 
-/**
- * The line a run ends with: `N passed, N failed`, and `, N skipped` when any test was.
- * @param {Counts} counts
- */
-export function closingLine(counts) {
+/** The line a run ends with: `N passed, N failed`, and `, N skipped` when any test was. */
+export function closingLine(counts: Counts): string {
   const skipped = counts.skipped > 0 ? `, ${counts.skipped} skipped` : "";
   return `${counts.passed} passed, ${counts.failed} failed${skipped}`;
 }
 
-/**
- * A check that is one test of its own (lint, types, the budgets, the emulator starting).
- * @param {boolean} ok
- * @returns {Counts}
- */
-export const checkCounts = (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 });
+/** A check that is one test of its own (lint, types, the budgets, the emulator starting). */
+export const checkCounts = (ok: boolean): Counts => ({
+  passed: ok ? 1 : 0,
+  failed: ok ? 0 : 1,
+  skipped: 0,
+});
 
-/**
- * Tests that did not run: failed where a failure kept them from it, else skipped.
- * @param {number} count
- * @param {boolean} failed
- * @returns {Counts}
- */
-export const notRunCounts = (count, failed) => ({
+/** Tests that did not run: failed where a failure kept them from it, else skipped. */
+export const notRunCounts = (count: number, failed: boolean): Counts => ({
   passed: 0,
   failed: failed ? count : 0,
   skipped: failed ? 0 : count,
 });
 
-/**
- * @typedef {{ status: string }} VitestTest
- * @typedef {{ status: string, assertionResults: VitestTest[] }} VitestFile
- * @typedef {{ testResults: VitestFile[] }} VitestReport
- */
+interface VitestTest {
+  status: string;
+}
+interface VitestFile {
+  status: string;
+  assertionResults: VitestTest[];
+}
+interface VitestReport {
+  testResults: VitestFile[];
+}
 
 /**
  * A Vitest JSON report's tests: passed, failed, the rest (skipped, todo, not reached) skipped.
@@ -75,11 +75,9 @@ export const notRunCounts = (count, failed) => ({
  * counts one failure where all did; a file that could not be loaded holds no test it can name,
  * and counts as one failed test. A failed step with no failure in its report (an error outside
  * every file) counts one failure more.
- * @param {VitestReport} report
- * @param {boolean} ok whether the step succeeded
- * @returns {Counts}
+ * @param ok whether the step succeeded
  */
-export function vitestCounts(report, ok) {
+export function vitestCounts(report: VitestReport, ok: boolean): Counts {
   const counts = noCounts();
   for (const file of report.testResults ?? []) {
     const tests = file.assertionResults ?? [];
@@ -97,18 +95,20 @@ export function vitestCounts(report, ok) {
   return counts;
 }
 
-/**
- * @typedef {{ status: string, results: unknown[] }} PlaywrightTest
- * @typedef {{ specs?: { tests: PlaywrightTest[] }[], suites?: PlaywrightSuite[] }} PlaywrightSuite
- * @typedef {{ suites?: PlaywrightSuite[] }} PlaywrightReport
- */
+interface PlaywrightTest {
+  status: string;
+  results: unknown[];
+}
+interface PlaywrightSuite {
+  specs?: { tests: PlaywrightTest[] }[];
+  suites?: PlaywrightSuite[];
+}
+interface PlaywrightReport {
+  suites?: PlaywrightSuite[];
+}
 
-/**
- * Every test of a Playwright JSON report, however deep its suites.
- * @param {PlaywrightReport | PlaywrightSuite} suite
- * @returns {PlaywrightTest[]}
- */
-export function playwrightTests(suite) {
+/** Every test of a Playwright JSON report, however deep its suites. */
+export function playwrightTests(suite: PlaywrightReport | PlaywrightSuite): PlaywrightTest[] {
   return [
     ...("specs" in suite ? (suite.specs ?? []) : []).flatMap((entry) => entry.tests),
     ...(suite.suites ?? []).flatMap(playwrightTests),
@@ -120,11 +120,9 @@ export function playwrightTests(suite) {
  * skipped. A test without a result never ran (a server that did not start, a run cut short):
  * failed when the step failed, else skipped. A failed step with no failure in its report (an
  * error outside every test) counts one failure more.
- * @param {PlaywrightReport} report
- * @param {boolean} ok whether the step succeeded
- * @returns {Counts}
+ * @param ok whether the step succeeded
  */
-export function playwrightCounts(report, ok) {
+export function playwrightCounts(report: PlaywrightReport, ok: boolean): Counts {
   const counts = noCounts();
   for (const test of playwrightTests(report)) {
     if (test.results.length === 0) addCounts(counts, notRunCounts(1, !ok));
@@ -139,17 +137,15 @@ export function playwrightCounts(report, ok) {
 /**
  * The tests of a step's list that its report lacks (listed, say, in a file its run never
  * reached), counted as not run on top of the report's own.
- * @param {Counts} reported
- * @param {number | null} listed how many tests the runner lists, null when it cannot say
- * @param {boolean} ok
+ * @param listed how many tests the runner lists, null when it cannot say
  */
-export function withListed(reported, listed, ok) {
+export function withListed(reported: Counts, listed: number | null, ok: boolean): Counts {
   const left = listed === null ? 0 : Math.max(0, listed - total(reported));
   return addCounts({ ...reported }, notRunCounts(left, !ok));
 }
 
-/** @param {string} path */
-export function readJson(path) {
+/** A JSON file's value, or undefined where there is none or it does not parse. */
+export function readJson(path: string): unknown {
   if (!existsSync(path)) return undefined;
   try {
     return JSON.parse(readFileSync(path, "utf8"));
@@ -158,18 +154,16 @@ export function readJson(path) {
   }
 }
 
-/** @type {import("node:child_process").ChildProcess | null} */
-let current = null;
+let current: ChildProcess | null = null;
 let interrupted = false;
-/** @type {(() => Promise<void>)[]} */
-const cleanups = [];
+const cleanups: (() => Promise<void>)[] = [];
 
 let handling = false;
 /** An interrupted run stops the step in progress, a whole process group, and starts no other. */
 function handleInterruptions() {
   if (handling) return;
   handling = true;
-  for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM", "SIGHUP"])) {
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
     process.on(signal, () => {
       if (interrupted) return;
       interrupted = true;
@@ -183,31 +177,22 @@ function handleInterruptions() {
   });
 }
 
-/**
- * Work to finish before an interrupted run exits (stopping a server it started).
- * @param {() => Promise<void>} cleanup
- */
-export function onInterrupt(cleanup) {
+/** Work to finish before an interrupted run exits (stopping a server it started). */
+export function onInterrupt(cleanup: () => Promise<void>): void {
   handleInterruptions();
   cleanups.push(cleanup);
 }
 
-/**
- * Prints a step's heading: `=== title`, or `=== title: command` for a step that runs one.
- * @param {string} title
- * @param {string} [command]
- */
-export function heading(title, command) {
+/** Prints a step's heading: `=== title`, or `=== title: command` for a step that runs one. */
+export function heading(title: string, command?: string): void {
   console.log(`\n=== ${title}${command ? `: ${command}` : ""}`);
 }
 
 /**
  * What every step's command gets: no colour codes where the run's output is not a terminal
  * (a log file, CI), unless colour is asked for.
- * @param {Record<string, string>} env
- * @returns {NodeJS.ProcessEnv}
  */
-function stepEnv(env) {
+function stepEnv(env: Record<string, string>): NodeJS.ProcessEnv {
   const plain = !process.stdout.isTTY && !process.env.FORCE_COLOR;
   return { ...process.env, ...(plain ? { NO_COLOR: "1" } : {}), ...env };
 }
@@ -216,11 +201,16 @@ function stepEnv(env) {
  * Runs a command as a step, under its heading and any notes, its output shown as it comes;
  * resolves whether it exited with 0. After an interruption it never resolves: the run ends in
  * the signal handler.
- * @type {RunStep}
  */
-export function runStep(title, command, args, env = {}, notes = []) {
+export function runStep(
+  title: string,
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+  notes: string[] = [],
+): Promise<boolean> {
   handleInterruptions();
-  if (interrupted) return new Promise(() => {});
+  if (interrupted) return new Promise<boolean>(() => {});
   heading(title, `${command} ${args.join(" ")}`);
   for (const note of notes) console.log(note);
   return new Promise((resolve) => {
@@ -242,13 +232,8 @@ export function runStep(title, command, args, env = {}, notes = []) {
   });
 }
 
-/**
- * Runs a command quietly to the end; resolves whether it exited with 0.
- * @param {string} command
- * @param {string[]} args
- * @param {Record<string, string>} env
- */
-function quietly(command, args, env) {
+/** Runs a command quietly to the end; resolves whether it exited with 0. */
+function quietly(command: string, args: string[], env: Record<string, string>): Promise<boolean> {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: "ignore",
@@ -260,8 +245,7 @@ function quietly(command, args, env) {
   });
 }
 
-/** @param {(folder: string) => Promise<unknown>} work */
-async function inTempFolder(work) {
+async function inTempFolder<T>(work: (folder: string) => Promise<T>): Promise<T> {
   const folder = mkdtempSync(join(tmpdir(), "sortiva-list-"));
   try {
     return await work(folder);
@@ -271,67 +255,82 @@ async function inTempFolder(work) {
 }
 
 /** Lists a Vitest run's tests, the skipped ones included. */
-const listTests = fileURLToPath(new URL("./listTests.mjs", import.meta.url));
+const listTests = fileURLToPath(new URL("./listTests.ts", import.meta.url));
+
+/** A test as scripts/listTests.ts lists it. */
+interface ListedTest {
+  name: string;
+  projectName?: string;
+  skipped: boolean;
+}
 
 /**
- * The tests Vitest collects with these arguments (scripts/listTests.mjs, as `vitest list` does
+ * The tests Vitest collects with these arguments (scripts/listTests.ts, as `vitest list` does
  * but with the skipped ones too), each with its project, or null when it cannot list them.
- * @param {string[]} args a configuration and projects, as `vitest run` takes them
- * @param {Record<string, string>} [env]
- * @returns {Promise<{ name: string, projectName?: string, skipped: boolean }[] | null>}
+ * @param args a configuration and projects, as `vitest run` takes them
  */
-export async function vitestList(args, env = {}) {
-  return /** @type {Promise<{ name: string, projectName?: string, skipped: boolean }[] | null>} */ (
-    inTempFolder(async (folder) => {
-      const json = join(folder, "list.json");
-      await quietly(process.execPath, [listTests, "--json", json, "--", ...args], env);
-      const listed = readJson(json);
-      return Array.isArray(listed) ? listed : null;
-    })
-  );
+export async function vitestList(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<ListedTest[] | null> {
+  return inTempFolder(async (folder) => {
+    const json = join(folder, "list.json");
+    await quietly(
+      process.execPath,
+      ["--import", "tsx", listTests, "--json", json, "--", ...args],
+      env,
+    );
+    const listed = readJson(json);
+    // The list is what listTests wrote: its own tests, as it typed them.
+    return Array.isArray(listed) ? (listed as ListedTest[]) : null;
+  });
 }
 
 /**
  * How many tests Playwright collects with these arguments (`playwright test --list`), or null
  * when it cannot list them.
- * @param {string[]} args
- * @param {Record<string, string>} [env]
- * @returns {Promise<number | null>}
  */
-export async function playwrightListed(args, env = {}) {
-  return /** @type {Promise<number | null>} */ (
-    inTempFolder(async (folder) => {
-      const json = join(folder, "list.json");
-      await quietly("npx", ["playwright", "test", "--list", ...args, "--reporter=json"], {
-        ...env,
-        PLAYWRIGHT_JSON_OUTPUT_NAME: json,
-      });
-      const listed = readJson(json);
-      return listed?.suites ? playwrightTests(listed).length : null;
-    })
-  );
+export async function playwrightListed(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<number | null> {
+  return inTempFolder(async (folder) => {
+    const json = join(folder, "list.json");
+    await quietly("npx", ["playwright", "test", "--list", ...args, "--reporter=json"], {
+      ...env,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: json,
+    });
+    const listed = readJson(json) as PlaywrightReport | undefined;
+    return listed?.suites ? playwrightTests(listed).length : null;
+  });
+}
+
+interface VitestStep {
+  /** What to run (a configuration, projects), and to list. */
+  select?: string[];
+  /** For the run alone. */
+  options?: string[];
+  env?: Record<string, string>;
+  /** Added to `env` for the list. */
+  listEnv?: Record<string, string>;
+  report: string;
+  notes?: string[];
 }
 
 /**
  * A Vitest run as a step, its tests counted from its JSON report; after a failure, also from
  * its list, so the tests its run never reached count as failed.
- * @param {RunStep} run
- * @param {string} title
- * @param {{ select?: string[], options?: string[], env?: Record<string, string>, listEnv?: Record<string, string>, report: string, notes?: string[] }} step
- *   select: what to run (a configuration, projects), and to list; options: for the run alone;
- *   listEnv: added to `env` for the list
- * @returns {Promise<Counts>}
  */
 export async function vitestStep(
-  run,
-  title,
-  { select = [], options = [], env = {}, listEnv = {}, report, notes },
-) {
+  run: RunStep,
+  title: string,
+  { select = [], options = [], env = {}, listEnv = {}, report, notes }: VitestStep,
+): Promise<Counts> {
   rmSync(report, { force: true });
   const reporters = ["--reporter=default", "--reporter=json", `--outputFile.json=${report}`];
   const args = ["vitest", "run", ...select, ...options, ...reporters];
   const ok = await run(title, "npx", args, env, notes);
-  const found = /** @type {VitestReport | undefined} */ (readJson(report));
+  const found = readJson(report) as VitestReport | undefined;
   if (ok && found) return vitestCounts(found, true);
   const reported = found ? vitestCounts(found, true) : noCounts();
   const listed = await vitestList(select, { ...env, ...listEnv });
@@ -343,18 +342,22 @@ export async function vitestStep(
 /**
  * A Playwright run as a step, its tests counted from its JSON report, or from its list where it
  * wrote none.
- * @param {RunStep} run
- * @param {string} title
- * @param {{ args?: string[], env?: Record<string, string>, report: string }} step
- * @returns {Promise<Counts>}
  */
-export async function playwrightStep(run, title, { args = [], env = {}, report }) {
+export async function playwrightStep(
+  run: RunStep,
+  title: string,
+  {
+    args = [],
+    env = {},
+    report,
+  }: { args?: string[]; env?: Record<string, string>; report: string },
+): Promise<Counts> {
   rmSync(report, { force: true });
   const ok = await run(title, "npx", ["playwright", "test", ...args, "--reporter=list,json"], {
     ...env,
     PLAYWRIGHT_JSON_OUTPUT_NAME: report,
   });
-  const found = /** @type {PlaywrightReport | undefined} */ (readJson(report));
+  const found = readJson(report) as PlaywrightReport | undefined;
   if (found?.suites) return playwrightCounts(found, ok);
   const listed = await playwrightListed(args, env);
   return notRunCounts(listed || 1, !ok);
