@@ -82,7 +82,7 @@ export const importRules = {
   },
   platform: {
     folders: ["models"],
-    outside: ["config/storeMode.mjs", "seed/documents.json"],
+    outside: ["config/storeMode", "seed/documents.json"],
     packages: [
       "react",
       "react-dom",

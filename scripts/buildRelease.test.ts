@@ -38,8 +38,17 @@ const embeddedOnly: readonly [string, string, string][] = [
 
 function buildRelease(env: Record<string, string>) {
   return spawnSync(
-    "node",
-    ["scripts/buildRelease.mjs", "--outDir", outDir, "--logLevel", "error", "--bypass-lock"],
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "scripts/buildRelease.mjs",
+      "--outDir",
+      outDir,
+      "--logLevel",
+      "error",
+      "--bypass-lock",
+    ],
     {
       env: {
         ...process.env,
