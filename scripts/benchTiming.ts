@@ -130,10 +130,11 @@ if (engine) {
   await page.waitForFunction(() => typeof window.timeRun === "function");
   timeRun = async (run) => {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
-    return page.evaluate(([algorithm, values]) => window.timeRun(algorithm, "Very Fast", values), [
-      run.algorithm,
-      run.values,
-    ] as [string, number[]]);
+    const args: [string, number[]] = [run.algorithm, run.values];
+    return page.evaluate(
+      ([algorithm, values]) => window.timeRun(algorithm, "Very Fast", values),
+      args,
+    );
   };
   stop = () => browser.close();
 }

@@ -54,7 +54,7 @@ async function timeBackFromAbout(page: Page): Promise<Figure[]> {
   if (!(await page.getByRole("heading", { name: "Settings" }).isVisible()))
     await page.getByRole("button", { name: "Settings" }).click();
   await page.getByRole("heading", { name: "Settings" }).waitFor();
-  const figures = [];
+  const figures: Figure[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.getByRole("button", { name: "About" }).click();
     await page.locator('[aria-label="Droid animation"][aria-busy="false"]').waitFor();

@@ -52,7 +52,7 @@ export async function mainThreadToFirstFrame(
   { cpuSlowdown = 4, runs = 3 }: { cpuSlowdown?: number; runs?: number } = {},
 ): Promise<{ busyMs: number; elapsedMs: number }[]> {
   const browser = await launchChromium();
-  const results = [];
+  const results: { busyMs: number; elapsedMs: number }[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ ...phoneContext, serviceWorkers: "block" });
