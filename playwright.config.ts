@@ -54,13 +54,13 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/serve.mjs dev --port ${port}`,
+      command: `node --import tsx scripts/serve.ts dev --port ${port}`,
       ...serving(givenPort, "e2e_port"),
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && node scripts/serve.mjs preview --outDir dist-e2e --port ${productionPort}`,
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && node --import tsx scripts/serve.ts preview --outDir dist-e2e --port ${productionPort}`,
       ...serving(givenProductionPort, "e2e_production_port"),
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

@@ -87,7 +87,7 @@ export const importRules: Readonly<Record<string, Rule>> = {
   },
   platform: {
     folders: ["models"],
-    outside: ["config/storeMode.mjs", "seed/documents.json"],
+    outside: ["config/storeMode", "seed/documents.json"],
     packages: [
       "react",
       "react-dom",

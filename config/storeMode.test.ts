@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { storeModeOf } from "./storeMode.mjs";
+import { storeModeOf } from "./storeMode";
 
 const complete = { VITE_FIREBASE_API_KEY: "key", VITE_FIREBASE_PROJECT_ID: "sortiva-app" };
 

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { type Served, serve } from "../scripts/serve.mjs";
+import { type Served, serve } from "../scripts/serve";
 import type { EngineDriver } from "./driver";
 import { type EngineName, engineNames, isEngineName } from "./engineNames";
 import { launch } from "./launch";

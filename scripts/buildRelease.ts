@@ -6,7 +6,7 @@ import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { loadEnv } from "vite";
-import { isGiven, requiredFirebaseVariables } from "../config/storeMode.mjs";
+import { isGiven, requiredFirebaseVariables } from "../config/storeMode";
 import { isCommand } from "./command";
 
 /** What keeps these variables from making a release, or null when they are fine. */

@@ -1,7 +1,7 @@
 // For a server of another program that takes a port but cannot bind port 0 and say which one it
 // got (the Firestore emulator, WebKitWebDriver): a loopback port free at this moment, which
 // another process may still bind first. Servers of our own listen on port 0 instead
-// (scripts/serve.mjs).
+// (scripts/serve.ts).
 import { createServer } from "node:net";
 
 export function freePort(): Promise<number> {

@@ -5,7 +5,7 @@ import { connect, type Http2SecureServer } from "node:http2";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { adjustPolicy, filesOf, hostingSection, isIgnored, startHosting } from "./hosting.mjs";
+import { adjustPolicy, filesOf, hostingSection, isIgnored, startHosting } from "./hosting";
 
 const HASHED = "public, max-age=600, immutable";
 const SCRIPT = "/assets/main-QgRRy5pq.js";

@@ -33,7 +33,7 @@ describe("the import rules", () => {
     ["src/sorting/stickPainter.ts", "../ui/MaskIcon", "The sorting core"],
     ["src/sorting/stickPainter.ts", "react", "The sorting core"],
     ["src/ui/palette.ts", "./icons", "The palette imports nothing"],
-    ["src/platform/serviceWorker.ts", "../../config/budgets.mjs", "Platform adapters"],
+    ["src/platform/serviceWorker.ts", "../../config/budgets", "Platform adapters"],
     ["src/platform/database/idb.ts", "lodash", "Platform adapters"],
     ["src/service/settingsService.ts", "../ui/showToast", "Services import only"],
   ])("refuse %s importing %s", (file, specifier, said) => {
@@ -42,7 +42,7 @@ describe("the import rules", () => {
 
   it.each([
     ["src/platform/database/embeddedDatabase.ts", "../reportUncaught"],
-    ["src/platform/database/firebaseConfig.ts", "../../../config/storeMode.mjs"],
+    ["src/platform/database/firebaseConfig.ts", "../../../config/storeMode"],
     ["src/platform/database/firestoreDatabase.ts", "firebase/firestore"],
     ["src/platform/rive/riveRuntime.ts", "@rive-app/canvas-lite/rive.wasm?url"],
     ["src/sorting/stickPainter.ts", "../ui/palette"],

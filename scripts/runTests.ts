@@ -170,7 +170,15 @@ addCounts(tally, await engineJourneys(runStep, resultsDir));
 if (existsSync(join("dist-e2e", "sw.js"))) {
   addCounts(
     tally,
-    checkCounts(await runStep("budgets", "node", ["scripts/budgets.mjs", "--quick", "dist-e2e"])),
+    checkCounts(
+      await runStep("budgets", "node", [
+        "--import",
+        "tsx",
+        "scripts/budgets.ts",
+        "--quick",
+        "dist-e2e",
+      ]),
+    ),
   );
 } else {
   heading("budgets");

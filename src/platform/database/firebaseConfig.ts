@@ -1,4 +1,4 @@
-import { isGiven, storeModeOf } from "../../../config/storeMode.mjs";
+import { isGiven, storeModeOf } from "../../../config/storeMode";
 
 /** The Firebase web configuration, as the hosted store needs it. */
 export interface FirebaseWebConfig {

@@ -1,29 +1,46 @@
-// Serves the app: the dev server, or a build folder as the hosting serves it (scripts/hosting.mjs:
+// Serves the app: the dev server, or a build folder as the hosting serves it (scripts/hosting.ts:
 // firebase.json's headers, ignore list and compression). Without a port the system picks a free
 // one as the server binds, and the caller is told which one it became.
 // As a command (the browser tests' servers, `npm run preview`) it prints
 // "serving on http://HOST:PORT/".
-// Usage: node scripts/serve.mjs dev|preview [--outDir DIR] [--port N] [--emulator HOST:PORT]
+// Usage: npx tsx scripts/serve.ts dev|preview [--outDir DIR] [--port N] [--emulator HOST:PORT]
 //   --emulator: the build talks to a local Firestore emulator, which its policy then admits
 import { existsSync } from "node:fs";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import type { Http2SecureServer } from "node:http2";
+import type { Socket } from "node:net";
 import { join } from "node:path";
 import { Server as TlsServer } from "node:tls";
-import { createServer, mergeConfig } from "vite";
+import { createServer, type InlineConfig, mergeConfig } from "vite";
 import { commandArgs, isCommand } from "./command";
-import { startHosting } from "./hosting.mjs";
+import { startHosting } from "./hosting";
 
-/**
- * @typedef {{ url: string, port: number, close: () => Promise<void>, resetConnections?: (paths: RegExp | null) => () => string[] }} Served
- * @typedef {{ port?: number, host?: string, outDir?: string, emulatorHost?: string, plain?: boolean, brotliQuality?: number, secure?: boolean, onRequest?: (path: string, userAgent: string | undefined) => void, config?: import("vite").InlineConfig }} ServeOptions
- */
+export type Served = {
+  url: string;
+  port: number;
+  close: () => Promise<void>;
+  resetConnections?: (paths: RegExp | null) => () => string[];
+};
+type ServeOptions = {
+  port?: number;
+  host?: string;
+  outDir?: string;
+  emulatorHost?: string;
+  plain?: boolean;
+  brotliQuality?: number;
+  secure?: boolean;
+  onRequest?: (path: string, userAgent: string | undefined) => void;
+  config?: InlineConfig;
+};
 
-/** @param {import("node:http").Server | import("node:http2").Http2SecureServer} http */
-function closer(http, closing = () => new Promise((done) => http.close(() => done(undefined)))) {
+function closer(
+  http: Server | Http2SecureServer,
+  closing = () => new Promise((done) => http.close(() => done(undefined))),
+) {
   // Open keep-alive connections and HTTP/2 sessions would hold the close up.
-  /** @type {Set<import("node:net").Socket>} */
-  const open = new Set();
+  const open = new Set<Socket>();
   if (http instanceof TlsServer) {
-    http.on("secureConnection", (socket) => {
+    http.on("secureConnection", (socket: Socket) => {
       open.add(socket);
       socket.once("close", () => open.delete(socket));
     });
@@ -36,21 +53,15 @@ function closer(http, closing = () => new Promise((done) => http.close(() => don
   };
 }
 
-/** @param {import("node:http").Server | import("node:http2").Http2SecureServer | null} http */
-function addressOf(http) {
+function addressOf(http: Server | Http2SecureServer | null) {
   const address = http?.address();
   if (!address || typeof address === "string") throw new Error("the server has no TCP address");
   const scheme = http instanceof TlsServer ? "https" : "http";
   return { url: `${scheme}://${address.address}:${address.port}/`, port: address.port };
 }
 
-/**
- * The dev server; at port 0 a fresh port is asked for should another process take it first.
- * @param {number} port
- * @param {string | undefined} host
- * @param {import("vite").InlineConfig} config
- */
-async function startDev(port, host, config) {
+/** The dev server; at port 0 a fresh port is asked for should another process take it first. */
+async function startDev(port: number, host: string | undefined, config: InlineConfig) {
   for (let attempt = 1; ; attempt++) {
     const server = await createServer(
       mergeConfig(config, { server: { port, strictPort: true, ...(host ? { host } : {}) } }),
@@ -69,12 +80,9 @@ async function startDev(port, host, config) {
 /**
  * Starts the dev server, or the build in `outDir` (default dist) as the hosting serves it, on
  * `port`, or at port 0 (the default) on the port the system gives it as it binds.
- * @param {"dev" | "preview"} command
- * @param {ServeOptions} [options]
- * @returns {Promise<Served>}
  */
 export async function serve(
-  command,
+  command: "dev" | "preview",
   {
     port = 0,
     host,
@@ -85,11 +93,11 @@ export async function serve(
     secure,
     onRequest,
     config = {},
-  } = {},
-) {
+  }: ServeOptions = {},
+): Promise<Served> {
   if (command === "dev") {
     const server = await startDev(port, host, config);
-    const http = /** @type {import("node:http").Server} */ (server.httpServer);
+    const http = server.httpServer as Server;
     return { ...addressOf(http), close: closer(http, () => server.close()) };
   }
   const http = await startHosting({
@@ -110,29 +118,22 @@ export async function serve(
 /**
  * Lets a test cut the connection of every request whose path matches, whatever its query, as
  * a network that drops it; null serves them again. Each call returns the paths it cut since.
- * @param {import("node:http").Server | import("node:http2").Http2SecureServer} http
  */
-function resetter(http) {
-  /** @type {RegExp | null} */
-  let cutting = null;
-  /** @type {string[]} */
-  const cut = [];
+function resetter(http: Server | Http2SecureServer) {
+  let cutting: RegExp | null = null;
+  const cut: string[] = [];
   const answers = http.listeners("request");
   http.removeAllListeners("request");
-  http.on(
-    "request",
-    /** @param {import("node:http").IncomingMessage} request @param {import("node:http").ServerResponse} response */
-    (request, response) => {
-      const { pathname } = new URL(request.url ?? "/", "http://host");
-      if (cutting?.test(pathname)) {
-        cut.push(pathname);
-        request.socket.destroy();
-        return;
-      }
-      for (const answer of answers) answer.call(http, request, response);
-    },
-  );
-  return (/** @type {RegExp | null} */ paths) => {
+  http.on("request", (request: IncomingMessage, response: ServerResponse) => {
+    const { pathname } = new URL(request.url ?? "/", "http://host");
+    if (cutting?.test(pathname)) {
+      cut.push(pathname);
+      request.socket.destroy();
+      return;
+    }
+    for (const answer of answers) answer.call(http, request, response);
+  });
+  return (paths: RegExp | null) => {
     cutting = paths;
     const from = cut.length;
     return () => cut.slice(from);
@@ -141,7 +142,7 @@ function resetter(http) {
 
 if (isCommand(import.meta.url)) {
   const usage =
-    "usage: node scripts/serve.mjs dev|preview [--outDir DIR] [--port N] [--emulator HOST:PORT]";
+    "usage: npx tsx scripts/serve.ts dev|preview [--outDir DIR] [--port N] [--emulator HOST:PORT]";
   const { values, positionals } = commandArgs(
     {
       options: {
@@ -168,7 +169,7 @@ if (isCommand(import.meta.url)) {
     port,
     outDir: values.outDir,
     emulatorHost: values.emulator,
-  }).catch((/** @type {unknown} */ error) => {
+  }).catch((error: unknown) => {
     const code = error instanceof Error && "code" in error ? error.code : undefined;
     if (code !== "EADDRINUSE" && !(error instanceof Error && /already in use/.test(error.message)))
       throw error;

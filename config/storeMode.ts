@@ -2,29 +2,24 @@
 // writes the answer into the code as `__HOSTED_STORE__`, and the app reads the configuration's
 // values by the same rule. A blank value counts as unset.
 
-/** @typedef {"embedded" | "firestore"} StoreMode */
+type StoreMode = "embedded" | "firestore";
 
 /** The variables a build for Cloud Firestore cannot do without. */
-export const requiredFirebaseVariables = /** @type {const} */ ([
+export const requiredFirebaseVariables = [
   "VITE_FIREBASE_API_KEY",
   "VITE_FIREBASE_PROJECT_ID",
-]);
+] as const;
 
-/**
- * Whether a variable holds a value: set, and not blank.
- * @param {unknown} value
- * @returns {value is string}
- */
-export const isGiven = (value) => typeof value === "string" && value.trim() !== "";
+/** Whether a variable holds a value: set, and not blank. */
+export const isGiven = (value: unknown): value is string =>
+  typeof value === "string" && value.trim() !== "";
 
 /**
  * The embedded store when no VITE_FIREBASE_* variable holds a value, else Cloud Firestore; a
  * configuration without its required values is refused in one sentence, so no build quietly
  * writes messages into a browser's store, nor starts without a way to reach the hosted one.
- * @param {Readonly<Record<string, unknown>>} env
- * @returns {StoreMode}
  */
-export function storeModeOf(env) {
+export function storeModeOf(env: Readonly<Record<string, unknown>>): StoreMode {
   const given = Object.keys(env).filter(
     (name) => name.startsWith("VITE_FIREBASE_") && isGiven(env[name]),
   );
@@ -37,10 +32,7 @@ export function storeModeOf(env) {
   return "firestore";
 }
 
-/**
- * The build's `define` entry for a store mode.
- * @param {StoreMode} mode
- */
-export const storeModeDefine = (mode) => ({
+/** The build's `define` entry for a store mode. */
+export const storeModeDefine = (mode: StoreMode) => ({
   __HOSTED_STORE__: JSON.stringify(mode === "firestore"),
 });

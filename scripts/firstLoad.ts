@@ -3,25 +3,36 @@
 import { spawn } from "node:child_process";
 import { median } from "./figures";
 import { findChromium } from "./findChromium";
-import { launchChromium, phoneContext, withPhoneContext } from "./phoneChromium.mjs";
+import { launchChromium, phoneContext, withPhoneContext } from "./phoneChromium";
 
-/**
- * One event of a Chromium trace, as far as the first-frame figures read it.
- * @typedef {{ name: string, ph?: string, pid: number, tid: number, ts: number, dur?: number, args?: { data?: { documentLoaderURL?: string } } }} TraceEvent
- */
-/**
- * A Lighthouse result, as far as the figures read it.
- * @typedef {{ score: number | null, auditRefs: { id: string, weight: number }[] }} LighthouseCategory
- * @typedef {{ score: number | null, numericValue?: number }} LighthouseAudit
- * @typedef {{ categories: Record<string, LighthouseCategory | undefined>, audits: Record<string, LighthouseAudit | undefined> }} LighthouseResult
- */
-/**
- * The audits that cost points, by category.
- * @typedef {{ accessibility: string[], bestPractices: string[] }} FailingAudits
- */
-/**
- * @typedef {{ performance: number, accessibility: number, bestPractices: number, lcpMs: number, tbtMs: number, cls: number, failing: FailingAudits }} LighthouseFigures
- */
+/** One event of a Chromium trace, as far as the first-frame figures read it. */
+export type TraceEvent = {
+  name: string;
+  ph?: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { documentLoaderURL?: string } };
+};
+// A Lighthouse result, as far as the figures read it.
+type LighthouseCategory = { score: number | null; auditRefs: { id: string; weight: number }[] };
+type LighthouseAudit = { score: number | null; numericValue?: number };
+type LighthouseResult = {
+  categories: Record<string, LighthouseCategory | undefined>;
+  audits: Record<string, LighthouseAudit | undefined>;
+};
+/** The audits that cost points, by category. */
+type FailingAudits = { accessibility: string[]; bestPractices: string[] };
+export type LighthouseFigures = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  failing: FailingAudits;
+};
 
 const traceCategories = [
   "toplevel",
@@ -33,14 +44,15 @@ const traceCategories = [
 
 /**
  * Main-thread busy time from navigation start to the first contentful paint (the root is empty
- * until the app renders, so this is the app's first frame), with the CPU slowed down.
- * @param {string} url
- * @param {{ cpuSlowdown?: number, runs?: number }} [options]
- * @returns {Promise<{ busyMs: number, elapsedMs: number }[]>} one entry per fresh visit
+ * until the app renders, so this is the app's first frame), with the CPU slowed down: one entry
+ * per fresh visit.
  */
-export async function mainThreadToFirstFrame(url, { cpuSlowdown = 4, runs = 3 } = {}) {
+export async function mainThreadToFirstFrame(
+  url: string,
+  { cpuSlowdown = 4, runs = 3 }: { cpuSlowdown?: number; runs?: number } = {},
+): Promise<{ busyMs: number; elapsedMs: number }[]> {
   const browser = await launchChromium();
-  const results = [];
+  const results: { busyMs: number; elapsedMs: number }[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ ...phoneContext, serviceWorkers: "block" });
@@ -62,12 +74,11 @@ export async function mainThreadToFirstFrame(url, { cpuSlowdown = 4, runs = 3 } 
   return results;
 }
 
-/**
- * Sums the renderer main thread's top-level tasks between navigation start and first paint.
- * @param {readonly TraceEvent[]} events
- * @returns {{ busyMs: number, elapsedMs: number }}
- */
-export function busyBeforeFirstPaint(events) {
+/** Sums the renderer main thread's top-level tasks between navigation start and first paint. */
+export function busyBeforeFirstPaint(events: readonly TraceEvent[]): {
+  busyMs: number;
+  elapsedMs: number;
+} {
   const fcp = events.find((event) => event.name === "firstContentfulPaint");
   if (!fcp) throw new Error("The trace has no first contentful paint");
   const starts = events.filter(
@@ -92,10 +103,8 @@ export function busyBeforeFirstPaint(events) {
 /**
  * One Lighthouse mobile run (its default simulated phone and network) of performance,
  * accessibility and best practices, with the audits that cost points in the last two.
- * @param {string} url
- * @returns {Promise<LighthouseFigures>}
  */
-export function lighthouseMobile(url) {
+export function lighthouseMobile(url: string): Promise<LighthouseFigures> {
   const chromePath = findChromium();
   const args = [
     "lighthouse",
@@ -112,21 +121,19 @@ export function lighthouseMobile(url) {
       stdio: ["ignore", "pipe", "inherit"],
     });
     let out = "";
-    child.stdout.on("data", (chunk) => {
+    child.stdout.on("data", (chunk: Buffer) => {
       out += chunk;
     });
     child.on("error", reject);
     child.on("close", (code) => {
       if (code !== 0) return reject(new Error(`lighthouse exited with ${code}`));
-      /** @type {LighthouseResult} */
-      const { categories, audits } = JSON.parse(out);
-      const score = (/** @type {string} */ id) => Math.round((categories[id]?.score ?? 0) * 100);
+      const { categories, audits }: LighthouseResult = JSON.parse(out);
+      const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
       const failing = {
         accessibility: failingAudits({ categories, audits }, "accessibility"),
         bestPractices: failingAudits({ categories, audits }, "best-practices"),
       };
-      /** @param {string} id */
-      const numeric = (id) => audits[id]?.numericValue ?? Number.NaN;
+      const numeric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
       resolve({
         performance: score("performance"),
         accessibility: score("accessibility"),
@@ -140,13 +147,11 @@ export function lighthouseMobile(url) {
   });
 }
 
-/**
- * The audits of a Lighthouse category that cost it points (weighted, scored below 1).
- * @param {LighthouseResult} result
- * @param {string} category
- * @returns {string[]}
- */
-export function failingAudits({ categories, audits }, category) {
+/** The audits of a Lighthouse category that cost it points (weighted, scored below 1). */
+export function failingAudits(
+  { categories, audits }: LighthouseResult,
+  category: string,
+): string[] {
   return (categories[category]?.auditRefs ?? [])
     .filter((ref) => {
       const score = audits[ref.id]?.score;
@@ -164,14 +169,13 @@ export const LIGHTHOUSE_ATTEMPTS = 3;
 /**
  * Lighthouse mobile `runs` times, each figure the median of its runs; the failing audits of any.
  * A failed run is tried again, up to `LIGHTHOUSE_ATTEMPTS` times in all, and then fails the lot.
- * @param {string} url
- * @param {number} runs
- * @param {(url: string) => Promise<LighthouseFigures>} [runOnce]
- * @returns {Promise<LighthouseFigures & { runs: LighthouseFigures[] }>}
  */
-export async function lighthouseMedian(url, runs, runOnce = lighthouseMobile) {
-  /** @type {LighthouseFigures[]} */
-  const results = [];
+export async function lighthouseMedian(
+  url: string,
+  runs: number,
+  runOnce: (url: string) => Promise<LighthouseFigures> = lighthouseMobile,
+): Promise<LighthouseFigures & { runs: LighthouseFigures[] }> {
+  const results: LighthouseFigures[] = [];
   for (let run = 0; run < runs; run += 1) {
     for (let attempt = 1; ; attempt += 1) {
       try {
@@ -183,10 +187,11 @@ export async function lighthouseMedian(url, runs, runOnce = lighthouseMobile) {
       }
     }
   }
-  /** @param {"performance" | "accessibility" | "bestPractices" | "lcpMs" | "tbtMs" | "cls"} key */
-  const of = (key) => median(results.map((result) => result[key]));
-  /** @param {keyof FailingAudits} key */
-  const failing = (key) => [...new Set(results.flatMap((result) => result.failing[key]))];
+  const of = (key: Exclude<keyof LighthouseFigures, "failing">) =>
+    median(results.map((result) => result[key]));
+  const failing = (key: keyof FailingAudits) => [
+    ...new Set(results.flatMap((result) => result.failing[key])),
+  ];
   return {
     runs: results,
     performance: of("performance"),
@@ -203,18 +208,17 @@ export async function lighthouseMedian(url, runs, runOnce = lighthouseMobile) {
  * The main thread's long tasks (over 50 ms, as Blink reports them) from the first contentful
  * paint of a first visit until `seconds` after it, with the CPU slowed down: the work deferred
  * until after the paint (the service worker, the update offer, prefetching) included.
- * @param {string} url
- * @param {{ cpuSlowdown?: number, seconds?: number }} [options]
- * @returns {Promise<{ count: number, longestMs: number }>}
  */
-export async function longTasksAfterFirstPaint(url, { cpuSlowdown = 4, seconds = 8 } = {}) {
+export async function longTasksAfterFirstPaint(
+  url: string,
+  { cpuSlowdown = 4, seconds = 8 }: { cpuSlowdown?: number; seconds?: number } = {},
+): Promise<{ count: number; longestMs: number }> {
   return withPhoneContext("allow", async (context) => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript(() => {
-      /** @type {{ start: number, duration: number }[]} */
-      const tasks = [];
+      const tasks: { start: number; duration: number }[] = [];
       Object.assign(window, { longTasksSeen: tasks });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
@@ -228,9 +232,8 @@ export async function longTasksAfterFirstPaint(url, { cpuSlowdown = 4, seconds =
     await page.waitForTimeout(seconds * 1000);
     const after = await page.evaluate(() => {
       const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0;
-      const seen = /** @type {{ start: number, duration: number }[]} */ (
-        /** @type {{ longTasksSeen: unknown }} */ (/** @type {unknown} */ (window)).longTasksSeen
-      );
+      const seen = (window as unknown as { longTasksSeen: { start: number; duration: number }[] })
+        .longTasksSeen;
       return seen.filter((task) => task.start >= paint).map((task) => task.duration);
     });
     return { count: after.length, longestMs: Math.max(0, ...after) };

@@ -1,16 +1,13 @@
 // The first screen of a production build, measured one way for every report: its JavaScript
 // (from the build's files) and, once served, what it downloads before its first paint, over the
 // wire as the hosting sends it (brotli), with gzip beside.
-import { BUDGETS } from "../config/budgets.mjs";
-import { bundleSizes } from "./bundleSizes.mjs";
+import { BUDGETS } from "../config/budgets";
+import { bundleSizes } from "./bundleSizes";
 import { kb } from "./figures";
-import { firstScreenDownloads, totals } from "./wireBytes.mjs";
+import { firstScreenDownloads, totals } from "./wireBytes";
 
-/**
- * The first screen's JavaScript as the build wrote it, compressed as the server compresses it.
- * @param {string} dist
- */
-export function firstScreenJavaScript(dist) {
+/** The first screen's JavaScript as the build wrote it, compressed as the server compresses it. */
+export function firstScreenJavaScript(dist: string) {
   const { first, firstBrotliKb, firstGzipKb, later } = bundleSizes(dist);
   return {
     files: first,
@@ -24,10 +21,8 @@ export function firstScreenJavaScript(dist) {
 /**
  * What a phone downloads for the first screen of the build served at `url`, against the
  * budgets: bytes and requests, and of those the JavaScript.
- * @param {string} url
- * @param {string} dist
  */
-export async function firstScreenWire(url, dist) {
+export async function firstScreenWire(url: string, dist: string) {
   const downloads = await firstScreenDownloads(url, dist);
   const sum = totals(downloads);
   const js = totals(downloads.filter((download) => download.path.endsWith(".js")));

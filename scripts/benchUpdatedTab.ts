@@ -6,20 +6,16 @@
 // the browser's throttling, not the app's work.
 import { execFileSync } from "node:child_process";
 import { cpSync, mkdirSync, rmSync } from "node:fs";
-import { launchChromium, phoneContext } from "./phoneChromium.mjs";
-import { serve } from "./serve.mjs";
+import type { Page, Request } from "@playwright/test";
+import { launchChromium, phoneContext } from "./phoneChromium";
+import { type Served, serve } from "./serve";
 
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
 const root = ".bench-deploy";
 const served = `${root}/served`;
 const builds = { first: `${root}/first`, next: `${root}/next` };
 
-/**
- * @param {string} outDir
- * @param {string[]} config
- * @param {Record<string, string>} [env]
- */
-function build(outDir, config, env = {}) {
+function build(outDir: string, config: string[], env: Record<string, string> = {}) {
   execFileSync(
     "npx",
     ["vite", "build", ...config, "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
@@ -27,8 +23,7 @@ function build(outDir, config, env = {}) {
   );
 }
 
-/** @param {string} from */
-function deploy(from) {
+function deploy(from: string) {
   rmSync(served, { recursive: true, force: true });
   cpSync(from, served, { recursive: true });
 }
@@ -43,10 +38,9 @@ build(builds.next, ["--config", "e2e/production/nextRelease.vite.config.ts"], {
 const browser = await launchChromium();
 const phone = phoneContext;
 
-/** @typedef {import("@playwright/test").Page} Page */
-/** @typedef {{ ms: number, requests: string[] }} Figure */
+type Figure = { ms: number; requests: string[] };
 
-const waitForOfflineReady = (/** @type {Page} */ page) =>
+const waitForOfflineReady = (page: Page) =>
   page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
@@ -55,44 +49,36 @@ const waitForOfflineReady = (/** @type {Page} */ page) =>
     );
   });
 
-/**
- * Opens About from Settings, waits for its droid, then times the way back to Settings.
- * @param {Page} page
- * @returns {Promise<Figure[]>}
- */
-async function timeBackFromAbout(page) {
+/** Opens About from Settings, waits for its droid, then times the way back to Settings. */
+async function timeBackFromAbout(page: Page): Promise<Figure[]> {
   if (!(await page.getByRole("heading", { name: "Settings" }).isVisible()))
     await page.getByRole("button", { name: "Settings" }).click();
   await page.getByRole("heading", { name: "Settings" }).waitFor();
-  const figures = [];
+  const figures: Figure[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.getByRole("button", { name: "About" }).click();
     await page.locator('[aria-label="Droid animation"][aria-busy="false"]').waitFor();
-    /** @type {string[]} */
-    const requests = [];
-    const onRequest = (/** @type {import("@playwright/test").Request} */ request) =>
-      requests.push(new URL(request.url()).pathname);
+    const requests: string[] = [];
+    const onRequest = (request: Request) => requests.push(new URL(request.url()).pathname);
     page.on("request", onRequest);
     // From the back action to the first frame painted with Settings on top.
     const ms = await page.evaluate(
       () =>
-        /** @type {Promise<number>} */ (
-          new Promise((resolve) => {
-            const began = performance.now();
-            const heading = () =>
-              [...document.querySelectorAll("h1, h2")].find(
-                (element) => element.textContent === "Settings" && element.checkVisibility(),
-              );
-            const frame = () =>
-              requestAnimationFrame(() => {
-                if (heading() && !document.querySelector('[aria-label="About"]')) {
-                  requestAnimationFrame(() => resolve(performance.now() - began));
-                } else frame();
-              });
-            history.back();
-            frame();
-          })
-        ),
+        new Promise<number>((resolve) => {
+          const began = performance.now();
+          const heading = () =>
+            [...document.querySelectorAll("h1, h2")].find(
+              (element) => element.textContent === "Settings" && element.checkVisibility(),
+            );
+          const frame = () =>
+            requestAnimationFrame(() => {
+              if (heading() && !document.querySelector('[aria-label="About"]')) {
+                requestAnimationFrame(() => resolve(performance.now() - began));
+              } else frame();
+            });
+          history.back();
+          frame();
+        }),
     );
     page.off("request", onRequest);
     figures.push({ ms, requests });
@@ -100,11 +86,7 @@ async function timeBackFromAbout(page) {
   return figures;
 }
 
-/**
- * @param {string} label
- * @param {Figure[]} figures
- */
-function report(label, figures) {
+function report(label: string, figures: Figure[]) {
   const times = figures.map((figure) => figure.ms.toFixed(0)).join(", ");
   const fetched = [...new Set(figures.flatMap((figure) => figure.requests))];
   console.log(
@@ -112,8 +94,7 @@ function report(label, figures) {
   );
 }
 
-/** @type {import("./serve.mjs").Served | undefined} */
-let server;
+let server: Served | undefined;
 try {
   deploy(builds.first);
   server = await serve("preview", { host: "127.0.0.1", outDir: served });

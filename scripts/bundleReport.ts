@@ -1,18 +1,19 @@
 // Prints the compressed size of the JavaScript the first screen needs, and of every chunk loaded
 // later: brotli as the hosting's server sends it, gzip beside.
-// Usage: node scripts/bundleReport.mjs [DIR, default dist]
+// Usage: npx tsx scripts/bundleReport.ts [DIR, default dist]
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { ChunkSize } from "./bundleSizes";
 import { commandArgs } from "./command";
-import { firstScreenJavaScript } from "./firstScreen.mjs";
+import { firstScreenJavaScript } from "./firstScreen";
 
 const { positionals } = commandArgs(
   { options: {}, allowPositionals: true },
-  "usage: node scripts/bundleReport.mjs [DIR, default dist]",
+  "usage: npx tsx scripts/bundleReport.ts [DIR, default dist]",
 );
 const dist = positionals[0] ?? "dist";
 const javaScript = firstScreenJavaScript(dist);
-const line = (/** @type {import("./bundleSizes.mjs").ChunkSize} */ { file, brotliKb, gzipKb }) =>
+const line = ({ file, brotliKb, gzipKb }: ChunkSize) =>
   `  ${brotliKb.toFixed(1).padStart(7)} kB  ${gzipKb.toFixed(1).padStart(7)} kB  ${file}`;
 
 console.log("\nFirst screen JavaScript (brotli, gzip):");

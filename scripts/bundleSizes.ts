@@ -3,39 +3,41 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import { BUDGETS } from "../config/budgets.mjs";
+import { BUDGETS } from "../config/budgets";
 
 // Start-up waits for the embedded database before the first screen, so its chunk counts too.
 const startUpEntries = ["index.html", "src/platform/database/embeddedDatabase.ts"];
 
 // As the budgets measure: brotli at their quality, gzip at zlib's default level (the server's).
-const brotliKb = (/** @type {Buffer} */ bytes) =>
+const brotliKb = (bytes: Buffer) =>
   brotliCompressSync(bytes, {
     params: { [constants.BROTLI_PARAM_QUALITY]: BUDGETS.wireBrotliQuality },
   }).length / 1024;
-const gzipKb = (/** @type {Buffer} */ bytes) => gzipSync(bytes).length / 1024;
+const gzipKb = (bytes: Buffer) => gzipSync(bytes).length / 1024;
 
-/** @typedef {{ file: string, brotliKb: number, gzipKb: number }} ChunkSize */
-/** @typedef {{ file: string, imports?: string[] }} ManifestChunk */
+export type ChunkSize = { file: string; brotliKb: number; gzipKb: number };
+type ManifestChunk = { file: string; imports?: string[] };
 
 /**
- * @param {string} dist the build's output folder (with `.vite/manifest.json`)
- * @returns {{ first: ChunkSize[], firstBrotliKb: number, firstGzipKb: number, later: ChunkSize[] }}
- *   the first screen's files largest first, the others by name
+ * The first screen's files largest first, the others by name.
+ * @param dist the build's output folder (with `.vite/manifest.json`)
  */
-export function bundleSizes(dist) {
-  /** @type {Record<string, ManifestChunk>} */
-  const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
-  /** @param {string} file @returns {ChunkSize} */
-  const sizeOf = (file) => {
+export function bundleSizes(dist: string): {
+  first: ChunkSize[];
+  firstBrotliKb: number;
+  firstGzipKb: number;
+  later: ChunkSize[];
+} {
+  const manifest: Record<string, ManifestChunk> = JSON.parse(
+    readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
+  );
+  const sizeOf = (file: string): ChunkSize => {
     const bytes = readFileSync(join(dist, file));
     return { file, brotliKb: brotliKb(bytes), gzipKb: gzipKb(bytes) };
   };
 
-  /** @type {Map<string, ManifestChunk>} */
-  const seen = new Map();
-  /** @param {string} key */
-  const visit = (key) => {
+  const seen = new Map<string, ManifestChunk>();
+  const visit = (key: string) => {
     const chunk = manifest[key];
     if (seen.has(key) || !chunk) return;
     seen.set(key, chunk);
@@ -52,7 +54,6 @@ export function bundleSizes(dist) {
     .filter((file) => file.endsWith(".js") && !firstFiles.has(file))
     .sort()
     .map(sizeOf);
-  /** @param {"brotliKb" | "gzipKb"} key */
-  const sum = (key) => first.reduce((total, size) => total + size[key], 0);
+  const sum = (key: "brotliKb" | "gzipKb") => first.reduce((total, size) => total + size[key], 0);
   return { first, firstBrotliKb: sum("brotliKb"), firstGzipKb: sum("gzipKb"), later };
 }

@@ -4,26 +4,22 @@
 //   precache, Lighthouse mobile (median of three runs) and long tasks after the first paint and
 //   while a sort run animates.
 // Usage: npm run budgets                      (builds, then measures everything)
-//        node scripts/budgets.mjs --quick DIR  (sizes and downloads only, of a build in DIR)
+//        npx tsx scripts/budgets.ts --quick DIR  (sizes and downloads only, of a build in DIR)
 // Exits 1 when a figure misses its budget.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { BUDGETS } from "../config/budgets.mjs";
+import { BUDGETS } from "../config/budgets";
 import { commandArgs } from "./command";
 import { kb } from "./figures";
 import { chromiumMissing } from "./findChromium";
-import { lighthouseMedian, longTasksAfterFirstPaint } from "./firstLoad.mjs";
-import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
-import { withPhoneContext } from "./phoneChromium.mjs";
-import { serve } from "./serve.mjs";
-import { fileOf, installDownloads, totals } from "./wireBytes.mjs";
+import { lighthouseMedian, longTasksAfterFirstPaint } from "./firstLoad";
+import { firstScreenJavaScript, firstScreenWire } from "./firstScreen";
+import { withPhoneContext } from "./phoneChromium";
+import { serve } from "./serve";
+import { type Download, fileOf, installDownloads, totals } from "./wireBytes";
 
-/**
- * The precache list in a build's sw.js, with each file's size.
- * @param {string} dist
- * @returns {{ url: string, bytes: number }[]}
- */
-export function precacheEntries(dist) {
+/** The precache list in a build's sw.js, with each file's size. */
+export function precacheEntries(dist: string): { url: string; bytes: number }[] {
   const worker = readFileSync(join(dist, "sw.js"), "utf8");
   const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].flatMap((match) =>
     match[1] ? [match[1]] : [],
@@ -31,12 +27,11 @@ export function precacheEntries(dist) {
   return urls.map((url) => ({ url, bytes: statSync(join(dist, fileOf(url))).size }));
 }
 
-/**
- * Long tasks on the main thread while a bubble sort animates at "Very Fast", real timers.
- * @param {string} url
- * @param {{ cpuSlowdown: number, seconds: number }} options
- */
-async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
+/** Long tasks on the main thread while a bubble sort animates at "Very Fast", real timers. */
+async function longTasksDuringRun(
+  url: string,
+  { cpuSlowdown, seconds }: { cpuSlowdown: number; seconds: number },
+) {
   return withPhoneContext("block", async (context) => {
     const page = await context.newPage();
     await page.goto(url);
@@ -49,8 +44,7 @@ async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
     );
     if (!supported) throw new Error("This Chromium does not report long tasks");
     await page.evaluate(() => {
-      /** @type {number[]} */
-      const store = [];
+      const store: number[] = [];
       Object.assign(window, { longTasks: store });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) store.push(entry.duration);
@@ -59,43 +53,39 @@ async function longTasksDuringRun(url, { cpuSlowdown, seconds }) {
     await page.getByRole("button", { name: "Start Sorting" }).click();
     await page.waitForTimeout(seconds * 1000);
     const durations = await page.evaluate(
-      () => /** @type {{ longTasks: number[] }} */ (/** @type {unknown} */ (window)).longTasks,
+      () => (window as unknown as { longTasks: number[] }).longTasks,
     );
     return { count: durations.length, longestMs: Math.max(0, ...durations) };
   });
 }
 
 /** The kind of file a path names, for the report's lists. */
-const kinds = /** @type {const} */ ([
+const kinds = [
   ["JavaScript", /\.m?js$/],
   ["WebAssembly", /\.wasm$/],
   ["fonts", /\.woff2$/],
   ["animations", /\.riv$/],
   ["images", /\.(png|svg|webp|jpg)$/],
   ["styles", /\.css$/],
-]);
+] as const;
 
-/** @param {string} path */
-const kindOf = (path) => kinds.find(([, pattern]) => pattern.test(path))?.[0] ?? "documents";
+const kindOf = (path: string) =>
+  kinds.find(([, pattern]) => pattern.test(path))?.[0] ?? "documents";
 
 /**
  * The largest downloads by `key`, each path once (the page's fetch and the worker's of the same
  * file add up), under its kind: "JavaScript: path 12.3 kB, …; fonts: …".
- * @param {import("./wireBytes.mjs").Download[]} downloads
- * @param {"wireBytes" | "bodyBytes"} key
- * @param {number} count how many of each kind at the most
+ * @param count how many of each kind at the most
  */
-function largestByKind(downloads, key, count) {
-  /** @type {Map<string, number>} */
-  const byPath = new Map();
+function largestByKind(downloads: Download[], key: "wireBytes" | "bodyBytes", count: number) {
+  const byPath = new Map<string, number>();
   for (const download of downloads) {
     // A copy the cache answered travelled no bytes, but is the same file.
     const bytes =
       key === "bodyBytes" ? download[key] : (byPath.get(download.path) ?? 0) + download[key];
     byPath.set(download.path, bytes);
   }
-  /** @type {Map<string, [string, number][]>} */
-  const grouped = new Map();
+  const grouped = new Map<string, [string, number][]>();
   for (const entry of [...byPath].sort((a, b) => b[1] - a[1])) {
     const kind = kindOf(entry[0]);
     grouped.set(kind, [...(grouped.get(kind) ?? []), entry]);
@@ -111,22 +101,15 @@ function largestByKind(downloads, key, count) {
     .join("; ");
 }
 
-/**
- * The bytes of the files downloaded, each file once however often it was asked for.
- * @param {import("./wireBytes.mjs").Download[]} downloads
- */
-const filesBytes = (downloads) =>
+/** The bytes of the files downloaded, each file once however often it was asked for. */
+const filesBytes = (downloads: Download[]) =>
   [...new Map(downloads.map((download) => [download.path, download.bodyBytes])).values()].reduce(
     (sum, bytes) => sum + bytes,
     0,
   );
 
-/**
- * Lighthouse and the long tasks, which take minutes.
- * @param {string} url
- * @param {(ok: boolean, text: string) => void} check
- */
-async function slowFigures(url, check) {
+/** Lighthouse and the long tasks, which take minutes. */
+async function slowFigures(url: string, check: (ok: boolean, text: string) => void) {
   const lh = await lighthouseMedian(url, 3);
   check(
     lh.performance >= BUDGETS.lighthousePerformance,
@@ -169,7 +152,7 @@ async function slowFigures(url, check) {
 async function main() {
   const { values, positionals } = commandArgs(
     { options: { quick: { type: "boolean", default: false } }, allowPositionals: true },
-    "usage: node scripts/budgets.mjs [--quick] [DIR, default dist]",
+    "usage: npx tsx scripts/budgets.ts [--quick] [DIR, default dist]",
   );
   const quick = values.quick;
   const dist = positionals[0] ?? "dist";
@@ -178,10 +161,8 @@ async function main() {
     console.error(`budgets cannot measure without Chromium: ${noChromium}`);
     process.exit(1);
   }
-  /** @type {string[]} */
-  const misses = [];
-  /** @param {boolean} ok @param {string} text */
-  const check = (ok, text) => {
+  const misses: string[] = [];
+  const check = (ok: boolean, text: string) => {
     console.log(`  ${ok ? "ok  " : "MISS"} ${text}`);
     if (!ok) misses.push(text);
   };

@@ -3,17 +3,18 @@
 // about ten minutes and exits non-zero when any run is off its formula by more than 0.5 %.
 // `--engine chromium|webkit|gecko` runs it in that engine through the journeys' drivers
 // instead, unthrottled only (throttling is Chromium's own protocol).
-// Usage: node scripts/benchTiming.mjs [--engine chromium|webkit|gecko]
-import { BUDGETS } from "../config/budgets.mjs";
+// Usage: npx tsx scripts/benchTiming.ts [--engine chromium|webkit|gecko]
+import type { TimingResult } from "../bench/timing";
+import { BUDGETS } from "../config/budgets";
 import { engineNames, isEngineName } from "../engines/engineNames";
 import { launch } from "../engines/launch";
 import { commandArgs } from "./command";
-import { launchChromium, phoneContext } from "./phoneChromium.mjs";
-import { serve } from "./serve.mjs";
+import { launchChromium, phoneContext } from "./phoneChromium";
+import { serve } from "./serve";
 
 const { engine } = commandArgs(
   { options: { engine: { type: "string" } } },
-  `usage: node scripts/benchTiming.mjs [--engine ${engineNames.join("|")}]`,
+  `usage: npx tsx scripts/benchTiming.ts [--engine ${engineNames.join("|")}]`,
 ).values;
 if (engine !== undefined && !isEngineName(engine)) {
   console.error(`--engine takes ${engineNames.join(", ")}, not ${engine}`);
@@ -25,22 +26,16 @@ const TOLERANCE = BUDGETS.runTimeTolerance;
 const ascending = [10, 15, 22, 30, 41, 47, 55, 60, 71, 80, 88, 99];
 const descending = [...ascending].reverse();
 
-/**
- * Pairs standing in the wrong order: each is one exchange (bubble) or one shift (insertion).
- * @param {readonly number[]} values
- */
-function inversions(values) {
+/** Pairs standing in the wrong order: each is one exchange (bubble) or one shift (insertion). */
+function inversions(values: readonly number[]) {
   let count = 0;
   for (let i = 0; i < values.length; i++)
     for (let j = i + 1; j < values.length; j++) if (Number(values[i]) > Number(values[j])) count++;
   return count;
 }
 
-/**
- * How often a selection sort pass meets a value smaller than its smallest so far.
- * @param {readonly number[]} input
- */
-function newMinimums(input) {
+/** How often a selection sort pass meets a value smaller than its smallest so far. */
+function newMinimums(input: readonly number[]) {
   const values = [...input];
   let count = 0;
   for (let i = 0; i < values.length - 1; i++) {
@@ -58,9 +53,9 @@ function newMinimums(input) {
 
 const n = ascending.length;
 const comparisons = (n * (n - 1)) / 2;
-/** @typedef {{ text: string, ms: number }} Formula */
-/** @type {Record<"Bubble Sort" | "Selection Sort" | "Insertion Sort", (values: readonly number[]) => Formula>} */
-const formulas = {
+type Formula = { text: string; ms: number };
+type Algorithm = "Bubble Sort" | "Selection Sort" | "Insertion Sort";
+const formulas: Record<Algorithm, (values: readonly number[]) => Formula> = {
   "Bubble Sort": (values) => {
     const swaps = inversions(values);
     return { text: `(${comparisons} + ${swaps}) × ${DELAY}`, ms: (comparisons + swaps) * DELAY };
@@ -84,15 +79,20 @@ const formulas = {
   },
 };
 
-/** @typedef {{ throttle: number, algorithm: keyof typeof formulas, order: string, values: number[], formula: Formula }} Case */
-/** @type {Case[]} */
-const cases = [];
+type Case = {
+  throttle: number;
+  algorithm: Algorithm;
+  order: string;
+  values: number[];
+  formula: Formula;
+};
+const cases: Case[] = [];
 for (const throttle of engine ? [1] : [1, 4])
-  for (const algorithm of /** @type {(keyof typeof formulas)[]} */ (Object.keys(formulas)))
-    for (const [order, values] of /** @type {const} */ ([
+  for (const algorithm of Object.keys(formulas) as Algorithm[])
+    for (const [order, values] of [
       ["sorted", ascending],
       ["reversed", descending],
-    ]))
+    ] as const)
       cases.push({ throttle, algorithm, order, values, formula: formulas[algorithm](values) });
 
 // No file watching: an edit elsewhere must not reload the page in the middle of a run.
@@ -103,10 +103,9 @@ const server = await serve("dev", {
 const { port } = server;
 // Only Blink reports long tasks.
 const reportsLongTasks = engine === undefined || engine === "chromium";
-/** @type {(run: Case) => Promise<import("../bench/timing").TimingResult>} One run in the page: measured time and long tasks. */
-let timeRun;
-/** @type {() => Promise<void>} */
-let stop;
+// One run in the page: measured time and long tasks.
+let timeRun: (run: Case) => Promise<TimingResult>;
+let stop: () => Promise<void>;
 if (engine) {
   const driver = await launch(engine);
   console.log(`${engine}: ${driver.version}`);
@@ -131,9 +130,10 @@ if (engine) {
   await page.waitForFunction(() => typeof window.timeRun === "function");
   timeRun = async (run) => {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
+    const args: [string, number[]] = [run.algorithm, run.values];
     return page.evaluate(
       ([algorithm, values]) => window.timeRun(algorithm, "Very Fast", values),
-      /** @type {[string, number[]]} */ ([run.algorithm, run.values]),
+      args,
     );
   };
   stop = () => browser.close();

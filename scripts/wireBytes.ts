@@ -8,47 +8,45 @@ import { request as httpsRequest } from "node:https";
 import { join } from "node:path";
 import { Duplex } from "node:stream";
 import { connect as tlsConnect } from "node:tls";
-import { withPhoneContext } from "./phoneChromium.mjs";
+import type { BrowserContext, Request } from "@playwright/test";
+import { withPhoneContext } from "./phoneChromium";
 
-/**
- * @typedef {{ path: string, status: number, encoding: string, wireBytes: number, gzipWireBytes: number, requestBytes: number, bodyBytes: number }} Download
- *   wireBytes: the response as it travelled (brotli where the server sends it), headers and
- *   body; gzipWireBytes: the same response as the server sends it to a client that accepts gzip
- *   only; requestBytes: the request's headers, sent the other way; bodyBytes: the file as
- *   stored, uncompressed
- */
+export type Download = {
+  path: string;
+  status: number;
+  encoding: string;
+  /** The response as it travelled (brotli where the server sends it), headers and body. */
+  wireBytes: number;
+  /** The same response as the server sends it to a client that accepts gzip only. */
+  gzipWireBytes: number;
+  /** The request's headers, sent the other way. */
+  requestBytes: number;
+  /** The file as stored, uncompressed. */
+  bodyBytes: number;
+};
 
 const QUIET_MS = 1500;
 
 /**
  * The build's file a request path asks for: the page's address is its index.html.
- * @param {string} path a request's path, with or without a query
+ * @param path a request's path, with or without a query
  */
-export function fileOf(path) {
+export function fileOf(path: string) {
   const { pathname } = new URL(path, "http://server");
   return pathname === "/" ? "/index.html" : decodeURIComponent(pathname);
 }
 
-/**
- * The files a list of requests asked for more than once, each with how often.
- * @param {readonly string[]} paths
- * @returns {{ file: string, times: number }[]}
- */
-export function askedAgain(paths) {
-  /** @type {Map<string, number>} */
-  const times = new Map();
+/** The files a list of requests asked for more than once, each with how often. */
+export function askedAgain(paths: readonly string[]): { file: string; times: number }[] {
+  const times = new Map<string, number>();
   for (const path of paths) times.set(fileOf(path), (times.get(fileOf(path)) ?? 0) + 1);
   return [...times]
     .filter(([, count]) => count > 1)
     .map(([file, count]) => ({ file, times: count }));
 }
 
-/**
- * The file in the build a request path stands for, so bodies count as stored, uncompressed.
- * @param {string} dist
- * @param {string} path
- */
-function bodyBytes(dist, path) {
+/** The file in the build a request path stands for, so bodies count as stored, uncompressed. */
+function bodyBytes(dist: string, path: string) {
   const file = join(dist, fileOf(path));
   return existsSync(file) && statSync(file).isFile() ? statSync(file).size : 0;
 }
@@ -56,19 +54,16 @@ function bodyBytes(dist, path) {
 /**
  * The length of the body the server sends for `url` to a client that accepts `encoding`
  * (over HTTP/1.1, on the server's own certificate where it has one).
- * @param {string} url
- * @param {string} encoding
- * @returns {Promise<number>}
  */
-function bodyAsSent(url, encoding) {
+function bodyAsSent(url: string, encoding: string) {
   const get = url.startsWith("https:") ? httpsRequest : httpRequest;
-  return new Promise((resolve, reject) => {
+  return new Promise<number>((resolve, reject) => {
     const asking = get(
       url,
       { headers: { "Accept-Encoding": encoding }, rejectUnauthorized: false },
       (response) => {
         let bytes = 0;
-        response.on("data", (chunk) => {
+        response.on("data", (chunk: Buffer) => {
           bytes += chunk.length;
         });
         response.on("end", () => resolve(bytes));
@@ -84,11 +79,9 @@ function bodyAsSent(url, encoding) {
  * The same response as it would travel to a client that accepts gzip only: its headers as they
  * travelled (HTTP/2 frames and HPACK where served so), the body gzip's. `wireBytes` is what the
  * browser received for it.
- * @param {string} url
- * @param {number} wireBytes
- * @param {string} accepted the encodings the browser's request accepted
+ * @param accepted the encodings the browser's request accepted
  */
-export async function gzipWireBytes(url, wireBytes, accepted) {
+export async function gzipWireBytes(url: string, wireBytes: number, accepted: string) {
   const sent = await bodyAsSent(url, accepted);
   return wireBytes - sent + (await bodyAsSent(url, "gzip"));
 }
@@ -96,15 +89,11 @@ export async function gzipWireBytes(url, wireBytes, accepted) {
 /**
  * Records every request the network answers (the page's and the service worker's), with the
  * bytes of both directions' headers and the body as it travelled.
- * @param {import("@playwright/test").BrowserContext} context
- * @param {string} dist
  */
-function recordDownloads(context, dist) {
-  /** @type {Promise<Download | null>[]} */
-  const pending = [];
+function recordDownloads(context: BrowserContext, dist: string) {
+  const pending: Promise<Download | null>[] = [];
   let lastActivity = Date.now();
-  /** @param {import("@playwright/test").Request} request */
-  const onFinished = (request) => {
+  const onFinished = (request: Request) => {
     lastActivity = Date.now();
     pending.push(
       (async () => {
@@ -150,7 +139,7 @@ function recordDownloads(context, dist) {
     async downloads() {
       // What finishes from now on came after the quiet and is not counted.
       context.off("requestfinished", onFinished);
-      return /** @type {Download[]} */ ((await Promise.all(pending)).filter(Boolean));
+      return (await Promise.all(pending)).filter((download) => download !== null);
     },
   };
 }
@@ -158,9 +147,8 @@ function recordDownloads(context, dist) {
 /**
  * A TLS connection to `origin` speaking h2, as a stream that counts the bytes it reads once
  * decrypted: HTTP/2's frames, whatever TLS records they came in.
- * @param {string} origin
  */
-function countedH2Connection(origin) {
+function countedH2Connection(origin: string) {
   const { hostname, port } = new URL(origin);
   const socket = tlsConnect({
     host: hostname,
@@ -185,7 +173,7 @@ function countedH2Connection(origin) {
       done(error);
     },
   });
-  socket.on("data", (chunk) => {
+  socket.on("data", (chunk: Buffer) => {
     read += chunk.length;
     if (!stream.push(chunk)) socket.pause();
   });
@@ -199,12 +187,12 @@ function countedH2Connection(origin) {
  * they travel, asked one after another in path order. Header compression then starts from the
  * same state on every run, where the order a browser's requests go out in varies, and with it
  * their header bytes by a few dozen: the same build gives the same figure.
- * @param {string} origin
- * @param {readonly string[]} paths
- * @param {string} acceptEncoding
- * @returns {Promise<Map<string, number>>}
  */
-async function http2Bytes(origin, paths, acceptEncoding) {
+async function http2Bytes(
+  origin: string,
+  paths: readonly string[],
+  acceptEncoding: string,
+): Promise<Map<string, number>> {
   const connection = countedH2Connection(origin);
   const session = http2Connect(origin, { createConnection: () => connection.stream });
   try {
@@ -212,8 +200,7 @@ async function http2Bytes(origin, paths, acceptEncoding) {
       session.once("connect", resolve);
       session.once("error", reject);
     });
-    /** @type {Map<string, number>} */
-    const bytes = new Map();
+    const bytes = new Map<string, number>();
     for (const path of [...new Set(paths)].sort()) {
       const before = connection.read();
       await new Promise((resolve, reject) => {
@@ -235,13 +222,9 @@ async function http2Bytes(origin, paths, acceptEncoding) {
  * `http2Bytes` without the clock's part: where the second ticks between two responses, the new
  * Date header is sent in full once more (about 23 bytes). Of three rounds, each path's least
  * is the count within one second, the same on every run.
- * @param {string} origin
- * @param {readonly string[]} paths
- * @param {string} acceptEncoding
  */
-async function steadyHttp2Bytes(origin, paths, acceptEncoding) {
-  /** @type {Map<string, number>[]} */
-  const rounds = [];
+async function steadyHttp2Bytes(origin: string, paths: readonly string[], acceptEncoding: string) {
+  const rounds: Map<string, number>[] = [];
   for (let round = 0; round < 3; round++)
     rounds.push(await http2Bytes(origin, paths, acceptEncoding));
   return new Map(
@@ -255,11 +238,8 @@ async function steadyHttp2Bytes(origin, paths, acceptEncoding) {
 /**
  * The first visit's requests started before the first contentful paint (by Resource Timing),
  * with their bytes as the network carried them.
- * @param {string} url
- * @param {string} dist
- * @returns {Promise<Download[]>}
  */
-export function firstScreenDownloads(url, dist) {
+export function firstScreenDownloads(url: string, dist: string): Promise<Download[]> {
   return withPhoneContext("block", async (context) => {
     const recorder = recordDownloads(context, dist);
     const page = await context.newPage();
@@ -278,7 +258,7 @@ export function firstScreenDownloads(url, dist) {
     });
     await recorder.quiet();
     // A path asked for again after the paint (an icon, say) counts only as often as before it.
-    const left = new Map();
+    const left = new Map<string, number>();
     for (const path of before) left.set(path, (left.get(path) ?? 0) + 1);
     const downloads = (await recorder.downloads()).filter((download) => {
       const count = left.get(download.path) ?? 0;
@@ -300,13 +280,8 @@ export function firstScreenDownloads(url, dist) {
   });
 }
 
-/**
- * A first visit with the service worker on, until it controls the page and nothing more moves.
- * @param {string} url
- * @param {string} dist
- * @returns {Promise<Download[]>}
- */
-export function installDownloads(url, dist) {
+/** A first visit with the service worker on, until it controls the page and nothing more moves. */
+export function installDownloads(url: string, dist: string): Promise<Download[]> {
   return withPhoneContext("allow", async (context) => {
     const recorder = recordDownloads(context, dist);
     const page = await context.newPage();
@@ -323,8 +298,7 @@ export function installDownloads(url, dist) {
   });
 }
 
-/** @param {Download[]} downloads */
-export function totals(downloads) {
+export function totals(downloads: Download[]) {
   return {
     count: downloads.length,
     wireBytes: downloads.reduce((sum, download) => sum + download.wireBytes, 0),
@@ -334,11 +308,10 @@ export function totals(downloads) {
   };
 }
 
-/**
- * @param {Download[]} downloads
- * @param {"wireBytes" | "gzipWireBytes" | "bodyBytes"} key
- * @param {number} count
- */
-export function largest(downloads, key, count) {
+export function largest(
+  downloads: Download[],
+  key: "wireBytes" | "gzipWireBytes" | "bodyBytes",
+  count: number,
+) {
   return [...downloads].sort((a, b) => b[key] - a[key]).slice(0, count);
 }

@@ -1,6 +1,6 @@
 // The system's Chromium, launched by the scripts that measure the app (budgets, first-load
 // report, benchmarks), and the phone the browser tests stand for: a Pixel 7, 412 CSS pixels wide.
-import { chromium, devices } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, devices } from "@playwright/test";
 import { phone } from "../engines/phone";
 import { chromiumMissing, findChromium } from "./findChromium";
 
@@ -11,25 +11,21 @@ export const phoneContext = Object.freeze({
 });
 
 /**
- * Chromium as Playwright drives it: the installed one (scripts/findChromium.mjs), else
+ * Chromium as Playwright drives it: the installed one (scripts/findChromium.ts), else
  * Playwright's own download; without either, an error that says what to install.
- * @returns {Promise<import("@playwright/test").Browser>}
  */
-export async function launchChromium() {
+export async function launchChromium(): Promise<Browser> {
   const missing = await chromiumMissing();
   if (missing) throw new Error(missing);
   const executablePath = findChromium();
   return chromium.launch(executablePath ? { executablePath } : {});
 }
 
-/**
- * Runs `work` in a phone-sized context of a fresh Chromium, closed afterwards.
- * @template T
- * @param {"allow" | "block"} serviceWorkers
- * @param {(context: import("@playwright/test").BrowserContext) => Promise<T>} work
- * @returns {Promise<T>}
- */
-export async function withPhoneContext(serviceWorkers, work) {
+/** Runs `work` in a phone-sized context of a fresh Chromium, closed afterwards. */
+export async function withPhoneContext<T>(
+  serviceWorkers: "allow" | "block",
+  work: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
   const browser = await launchChromium();
   try {
     // The measuring servers may speak HTTP/2 over TLS, on a certificate of their own.

@@ -4,37 +4,31 @@
 // over HTTP/2), Lighthouse
 // mobile (median of three runs), long tasks after the first paint and main-thread time to the
 // first frame at 4× CPU, each beside its budget where it has one.
-// Usage: node scripts/firstLoadReport.mjs [dist folder …, default dist] [--plain]
+// Usage: npx tsx scripts/firstLoadReport.ts [dist folder …, default dist] [--plain]
 // (run `npm run build` first). Each build is served as the hosting serves it; --plain serves the
 // files compressed alike but without firebase.json (no headers, nothing ignored), so builds of
 // other versions can be compared on equal terms.
 import { resolve } from "node:path";
-import { BUDGETS } from "../config/budgets.mjs";
+import { BUDGETS } from "../config/budgets";
 import { commandArgs } from "./command";
 import { kb, median } from "./figures";
-import {
-  lighthouseMedian,
-  longTasksAfterFirstPaint,
-  mainThreadToFirstFrame,
-} from "./firstLoad.mjs";
-import { firstScreenJavaScript, firstScreenWire } from "./firstScreen.mjs";
-import { serve } from "./serve.mjs";
-import { askedAgain, installDownloads, largest, totals } from "./wireBytes.mjs";
+import { lighthouseMedian, longTasksAfterFirstPaint, mainThreadToFirstFrame } from "./firstLoad";
+import { firstScreenJavaScript, firstScreenWire } from "./firstScreen";
+import { serve } from "./serve";
+import { askedAgain, type Download, installDownloads, largest, totals } from "./wireBytes";
 
 const { values, positionals: folders } = commandArgs(
   { options: { plain: { type: "boolean", default: false } }, allowPositionals: true },
-  "usage: node scripts/firstLoadReport.mjs [dist folder …, default dist] [--plain]",
+  "usage: npx tsx scripts/firstLoadReport.ts [dist folder …, default dist] [--plain]",
 );
 const { plain } = values;
 
-/** @param {string} dist */
-async function report(dist) {
+async function report(dist: string) {
   console.log(`\n${dist}${plain ? " (plain files)" : ""}\n${firstScreenJavaScript(dist).text}`);
-  /**
-   * @param {boolean} secure
-   * @param {(path: string, userAgent: string | undefined) => void} [onRequest]
-   */
-  const served = (secure, onRequest) =>
+  const served = (
+    secure: boolean,
+    onRequest?: (path: string, userAgent: string | undefined) => void,
+  ) =>
     serve("preview", {
       host: "127.0.0.1",
       outDir: dist,
@@ -53,8 +47,8 @@ async function report(dist) {
   } finally {
     await secure.close();
   }
-  /** @type {string[] | null} the requests of the first visit, as the server saw them arrive */
-  let asked = [];
+  // The requests of the first visit, as the server saw them arrive.
+  let asked: string[] | null = [];
   // The browser's requests only: the report's own, which weigh each file in gzip, send none.
   const server = await served(false, (path, userAgent) => {
     if (userAgent) asked?.push(path);
@@ -95,12 +89,9 @@ async function report(dist) {
 /**
  * Every request of a first visit as the server saw it, in order, with the bytes the browser
  * received for its path (all its requests together), and the files asked for more than once.
- * @param {readonly string[]} visit
- * @param {readonly import("./wireBytes.mjs").Download[]} install
  */
-function firstVisitText(visit, install) {
-  /** @type {Map<string, number>} */
-  const bytes = new Map();
+function firstVisitText(visit: readonly string[], install: readonly Download[]) {
+  const bytes = new Map<string, number>();
   for (const { path, wireBytes } of install) bytes.set(path, (bytes.get(path) ?? 0) + wireBytes);
   const lines = visit.map((path) => {
     const { pathname } = new URL(path, "http://server");
