@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./scripts/findChromium.mjs";
+import { phone } from "./engines/phone";
+import { findChromium } from "./scripts/findChromium";
 
 // Without E2E_PORT each server binds a port the system picks and prints it; Playwright stores
 // the printed port in the variable named by the pattern's group (E2E_PORT, E2E_PRODUCTION_PORT),
@@ -32,7 +33,7 @@ export default defineConfig({
   reporter: "list",
   use: {
     ...devices["Pixel 7"],
-    viewport: { width: 412, height: 915 },
+    viewport: { width: phone.width, height: phone.height },
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
@@ -53,13 +54,13 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/serve.mjs dev --port ${port}`,
+      command: `node --import tsx scripts/serve.ts dev --port ${port}`,
       ...serving(givenPort, "e2e_port"),
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && node scripts/serve.mjs preview --outDir dist-e2e --port ${productionPort}`,
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn --bypass-lock && node --import tsx scripts/serve.ts preview --outDir dist-e2e --port ${productionPort}`,
       ...serving(givenProductionPort, "e2e_production_port"),
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

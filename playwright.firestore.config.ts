@@ -22,7 +22,7 @@ export default defineConfig({
   projects: [{ name: "firestore", use: { browserName: "chromium" } }],
   webServer: emulatorHost
     ? {
-        command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && node scripts/serve.mjs preview --outDir ${outDir} --port ${port} --emulator ${emulatorHost}`,
+        command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && node --import tsx scripts/serve.ts preview --outDir ${outDir} --port ${port} --emulator ${emulatorHost}`,
         ...serving(givenPort, "e2e_firestore_port"),
         reuseExistingServer: false,
         timeout: 120_000,

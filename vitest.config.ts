@@ -1,9 +1,11 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { appVersion } from "./config/appVersion.ts";
+import { storeModeDefine } from "./config/storeMode";
 
 export default defineConfig({
-  define: appVersion,
+  // The unit tests run the embedded build; the hosted store's cases open it themselves.
+  define: { ...appVersion, ...storeModeDefine("embedded") },
   plugins: [preact()],
   resolve: {
     // Component tests import Testing Library's React flavour; its Preact twin has the same surface.
@@ -19,6 +21,7 @@ export default defineConfig({
       "engines/compare/**/*.test.ts",
     ],
     setupFiles: ["./src/test/setup.ts"],
+    globalSetup: ["./src/test/emulatorSkipNote.ts"],
     restoreMocks: true,
   },
 });

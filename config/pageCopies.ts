@@ -27,7 +27,7 @@ interface WorkerScope {
  * for a revised file (sent past the HTTP cache, with a digest), which first asks the HTTP cache
  * alone for a copy with that digest.
  */
-export function preferPageCopies(scope: WorkerScope): void {
+function preferPageCopies(scope: WorkerScope): void {
   const network = scope.fetch.bind(scope);
   scope.fetch = async (input, init) => {
     if (!(input instanceof Request) || init !== undefined) return network(input, init);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { KEPT_RELEASES_CACHE } from "../src/platform/keptReleases";
-import { HASHED_ASSET, pwaOptions } from "./pwa";
+import { HASHED_FILE, KEPT_RELEASES_CACHE } from "../src/platform/keptReleases";
+import { pwaOptions } from "./pwa";
 
 const keptRoute = pwaOptions.workbox?.runtimeCaching?.at(-1);
 
@@ -14,7 +14,7 @@ function asInWorker<F>(route: unknown, globals: Record<string, unknown> = {}): F
   ) as F;
 }
 
-describe("HASHED_ASSET", () => {
+describe("HASHED_FILE", () => {
   it.each([
     { url: "assets/AboutPage-CyQ6P2pP.js", hashed: true },
     { url: "assets/rive-B-RThLKI.wasm", hashed: true },
@@ -23,7 +23,7 @@ describe("HASHED_ASSET", () => {
     { url: "index.html", hashed: false },
     { url: "assets/AboutPage.js", hashed: false },
   ])("$url as the precache lists it: hashed $hashed", ({ url, hashed }) => {
-    expect(HASHED_ASSET.test(url)).toBe(hashed);
+    expect(HASHED_FILE.test(url)).toBe(hashed);
   });
 });
 

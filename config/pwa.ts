@@ -1,14 +1,7 @@
 import type { VitePWAOptions } from "vite-plugin-pwa";
-import { HASHED_FILE, KEPT_RELEASES_CACHE } from "../src/platform/keptReleases.ts";
+import { CONTENT_HASH, HASHED_FILE, KEPT_RELEASES_CACHE } from "../src/platform/keptReleases.ts";
 import { amber, primaryColor } from "../src/ui/palette.ts";
 import { DOCUMENT_URL, digestRevisedEntries, PAGE_COPIES_SCRIPT } from "./pageCopies.ts";
-
-/**
- * Files Vite names with a content hash sit directly under assets/; those need no revision. The
- * app's own images and animations sit in folders below it under fixed names, so the service
- * worker revises them by content and a changed icon reaches existing installs.
- */
-export const HASHED_ASSET = HASHED_FILE;
 
 type Route = NonNullable<NonNullable<VitePWAOptions["workbox"]>["runtimeCaching"]>[number];
 type RouteMatch = Extract<Route["urlPattern"], (...args: never[]) => unknown>;
@@ -109,7 +102,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       "**/assets/icons/app-512.png",
       ...ON_DEMAND_FONT_SUBSETS.map((subset) => `**/*-${subset}-*.woff2`),
     ],
-    dontCacheBustURLsMatching: HASHED_ASSET,
+    // Files Vite names with a content hash need no revision. The app's own images and
+    // animations sit in folders below assets/ under fixed names, so the worker revises them by
+    // content and a changed icon reaches existing installs.
+    dontCacheBustURLsMatching: HASHED_FILE,
     maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
     navigateFallback: DOCUMENT_URL,
     navigateFallbackDenylist: [/^\/data\.html/],
@@ -118,8 +114,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       // The runtime's second binary, built for older processors, is only fetched where the main
       // one cannot run: it stays out of every install and is kept once a browser has needed it.
       {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /\/assets\/rive_fallback-[A-Za-z0-9_-]{8}\.wasm$/.test(url.pathname),
+        // A pattern is matched against the whole address, another origin's only from its start:
+        // this one, a path, so never.
+        urlPattern: new RegExp(`/assets/rive_fallback-${CONTENT_HASH}\\.wasm$`),
         // Its name carries a content hash, so a cached copy is never stale.
         handler: "CacheFirst",
         options: {
@@ -131,11 +128,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       // Typed text's faces of other scripts, once a letter of theirs was shown: a user who typed
       // a name in Polish or Greek once has its face offline too.
       {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin &&
-          /^\/assets\/roboto-(latin-ext|vietnamese|cyrillic|greek)-\d{3}-normal-[A-Za-z0-9_-]{8}\.woff2$/.test(
-            url.pathname,
-          ),
+        urlPattern: new RegExp(
+          `/assets/roboto-(latin-ext|vietnamese|cyrillic|greek)-\\d{3}-normal-${CONTENT_HASH}\\.woff2$`,
+        ),
         // Hashed names: a cached copy is never stale.
         handler: "CacheFirst",
         options: {

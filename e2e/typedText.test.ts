@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
-import { codePointsOf } from "../tools/fonts/cmap.mjs";
+import { codePointsOf } from "../tools/fonts/cmap";
 import { contactPage, field, openContactUs } from "./support/contactUs";
 import { fontRequests } from "./support/pageWatch";
 import { platformFonts } from "./support/platformFonts";

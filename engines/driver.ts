@@ -1,4 +1,4 @@
-import type { EngineName } from "./engineNames.mjs";
+import type { EngineName } from "./engineNames";
 
 /**
  * What a journey needs from a browser, and nothing more: each engine's driver (Puppeteer over
@@ -13,6 +13,8 @@ export interface EngineDriver {
   goto(url: string): Promise<void>;
   /** Runs a self-contained function in the page; it sees only its arguments. */
   run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** The same for a function given as its source: one put together from parts, say. */
+  runSource<R>(source: string, ...args: unknown[]): Promise<R>;
   /** A real pointer click at the element's centre. */
   click(selector: string): Promise<void>;
   /** Real key presses into the focused element. */
@@ -23,5 +25,3 @@ export interface EngineDriver {
   readonly setOffline?: (offline: boolean) => Promise<void>;
   close(): Promise<void>;
 }
-
-export { phone } from "./phone.mjs";

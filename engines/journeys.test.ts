@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { installSeededRandom } from "../e2e/support/determinism";
+import { seededRandomSource } from "../e2e/support/determinism";
 import { refuseContactWrites } from "../e2e/support/refusedWrites";
 import { SCREEN_FAILED, SORRY, STORE_PAGE, THANKS, WELCOME } from "../e2e/support/texts";
 import { valuesOf } from "../e2e/support/visualizer";
@@ -56,7 +56,7 @@ async function begin(path = "/") {
 async function seededBars(seed: number): Promise<number[]> {
   const { screen, driver } = session;
   await screen.find(heading("Sortiva"));
-  await driver.run(installSeededRandom, seed);
+  await driver.runSource(seededRandomSource, seed);
   await screen.click(button("Randomize"));
   return valuesOf((await screen.attribute(bars, "aria-label")) ?? "");
 }
@@ -190,7 +190,7 @@ describe(`the main journeys in ${engine}`, () => {
     await seededBars(2);
     await openSettings();
     for (const name of ["About", "Review", "Contact Us"]) await screen.find(button(name));
-    await screen.untilText({ role: "paragraph", name: /^Version : / }, "Version : 2.1.0");
+    await screen.untilText({ text: /^Version : / }, "Version : 2.1.0");
     await screen.shoot("settings");
     await session.driver.run(() => {
       const opened: string[][] = [];
@@ -258,7 +258,7 @@ describe(`the main journeys in ${engine}`, () => {
     const send = button("Send", contactPage);
     await screen.click(send);
     for (const text of ["Enter your name", "Enter your email", "Enter your awesome message"])
-      await screen.find({ role: "paragraph", name: text, within: contactPage });
+      await screen.find({ text, within: contactPage });
     expect(await screen.attribute(field("Name"), "aria-invalid")).toBe("true");
     expect(await screen.isShown(toast)).toBe(false);
     await screen.shoot("contact-validation", ['main[aria-label="Contact Us"] canvas']);
@@ -268,7 +268,7 @@ describe(`the main journeys in ${engine}`, () => {
     await screen.type(field("Message"), "Hello from every engine");
     await screen.click(send);
     await screen.untilText(toast, THANKS);
-    await screen.untilGone({ role: "paragraph", name: "Enter your name", within: contactPage });
+    await screen.untilGone({ text: "Enter your name", within: contactPage });
     await screen.shoot("contact-sent", ['main[aria-label="Contact Us"] canvas']);
 
     // What the store holds. The data page is a page of the dev server only: the hosting

@@ -1,100 +1,84 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
+import { type Accessibility, accessibilityBundle } from "./accessibilityBundle";
 import type { Box } from "./compare/layoutDiff";
 import type { EngineDriver } from "./driver";
 import type { ScreenName } from "./screenNames";
 
-/** An element as a person finds it: by its role and its accessible name, maybe inside another. */
-export interface Target {
-  readonly role: string;
-  readonly name?: string | RegExp;
-  readonly within?: Target;
-}
+/**
+ * An element as a person finds it: by its role and its accessible name, or by the text it shows
+ * (as Testing Library's getByText: the innermost element that reads it); maybe inside another.
+ */
+export type Target =
+  | { readonly role: string; readonly name?: string | RegExp; readonly within?: Target }
+  | { readonly text: string | RegExp; readonly within?: Target };
 
-/** A target in the form that crosses into the page (a RegExp does not survive it). */
+/** A text to match in the form that crosses into the page (a RegExp does not survive it). */
+type Match = { text: string } | { source: string; flags: string } | null;
+
+/** A target in the form that crosses into the page. */
 interface Query {
-  role: string;
-  name: { text: string } | { source: string; flags: string } | null;
+  role: string | null;
+  name: Match;
+  text: Match;
   within: Query | null;
 }
 
+const toMatch = (wanted: string | RegExp | undefined): Match =>
+  wanted === undefined
+    ? null
+    : typeof wanted === "string"
+      ? { text: wanted }
+      : { source: wanted.source, flags: wanted.flags };
+
 function toQuery(target: Target): Query {
-  const { name } = target;
-  return {
-    role: target.role,
-    name:
-      name === undefined
-        ? null
-        : typeof name === "string"
-          ? { text: name }
-          : { source: name.source, flags: name.flags },
-    within: target.within ? toQuery(target.within) : null,
-  };
+  const within = target.within ? toQuery(target.within) : null;
+  return "text" in target
+    ? { role: null, name: null, text: toMatch(target.text), within }
+    : { role: target.role, name: toMatch(target.name), text: null, within };
 }
 
-export const describeTarget = (target: Target): string =>
-  `${target.role}${target.name === undefined ? "" : ` "${String(target.name)}"`}${
+const describeTarget = (target: Target): string =>
+  `${"text" in target ? `text "${String(target.text)}"` : `${target.role}${target.name === undefined ? "" : ` "${String(target.name)}"`}`}${
     target.within ? ` in ${describeTarget(target.within)}` : ""
   }`;
 
 /**
  * Runs in the page: marks the first visible element the query names with `data-journey=tag`
- * and answers whether there was one. Self-contained, since it is sent as source.
+ * and answers whether there was one. Roles and names are dom-accessibility-api's, as Testing
+ * Library finds elements. Self-contained but for `api`, since it is sent as source.
  */
-function markInPage(query: Query, tag: string): boolean {
-  const implicit: Record<string, string> = {
-    button: "button",
-    heading: "h1,h2,h3,h4,h5,h6",
-    main: "main",
-    dialog: "dialog",
-    textbox: "input[type=text],input[type=email],input:not([type]),textarea",
-    option: "option",
-    img: "img",
-    status: "output",
-    paragraph: "p",
-    form: "form",
-    list: "ul,ol",
-  };
+function markInPage(query: Query, tag: string, api: Accessibility): boolean {
   const normal = (text: string) => text.replace(/\s+/g, " ").trim();
-  const nameOf = (element: Element): string => {
-    const label = element.getAttribute("aria-label");
-    if (label) return normal(label);
-    const by = element.getAttribute("aria-labelledby");
-    if (by)
-      return normal(
-        by
-          .split(/\s+/)
-          .map((id) => document.getElementById(id)?.textContent ?? "")
-          .join(" "),
-      );
-    const labels = (element as HTMLInputElement).labels;
-    if (labels && labels.length > 0)
-      return normal([...labels].map((label) => label.textContent ?? "").join(" "));
-    return normal(element.textContent ?? "");
+  const matches = (wanted: Match, found: () => string) => {
+    if (!wanted) return true;
+    const text = normal(found());
+    return "text" in wanted
+      ? text === wanted.text
+      : new RegExp(wanted.source, wanted.flags).test(text);
   };
-  const named = (q: Query, element: Element) => {
-    if (!q.name) return true;
-    const name = nameOf(element);
-    return "text" in q.name
-      ? name === q.name.text
-      : new RegExp(q.name.source, q.name.flags).test(name);
-  };
+  const named = (q: Query, element: Element) =>
+    matches(q.name, () => api.computeAccessibleName(element)) &&
+    matches(q.text, () => element.textContent ?? "");
   const shown = (element: Element) =>
     element.checkVisibility({ visibilityProperty: true, opacityProperty: false }) &&
     element.closest("[inert]") === null;
-  const all = (q: Query, roots: ParentNode[]): Element[] => {
-    const own = implicit[q.role];
-    const selector = `[role="${q.role}"]${own ? `,${own}` : ""}`;
-    return roots.flatMap((root) =>
-      [...root.querySelectorAll(selector)].filter(
+  const all = (q: Query, roots: ParentNode[]): Element[] =>
+    roots.flatMap((root) => {
+      const found = [...root.querySelectorAll("*")].filter(
         (element) =>
-          (!element.hasAttribute("role") || element.getAttribute("role") === q.role) &&
+          (q.role === null || api.getRole(element) === q.role) &&
           shown(element) &&
           named(q, element),
-      ),
-    );
-  };
+      );
+      // By text, the innermost element that reads it, not each one around it.
+      return q.role === null
+        ? found.filter(
+            (element) => !found.some((other) => other !== element && element.contains(other)),
+          )
+        : found;
+    });
   const chain: Query[] = [];
   for (let q: Query | null = query; q; q = q.within) chain.unshift(q);
   let roots: ParentNode[] = [document];
@@ -104,6 +88,21 @@ function markInPage(query: Query, tag: string): boolean {
   const found = roots[0] as Element | undefined;
   found?.setAttribute("data-journey", tag);
   return found !== undefined;
+}
+
+/**
+ * `markInPage` as source, with dom-accessibility-api put once into the page's window (a
+ * property, not code the page's policy would weigh) for every lookup after.
+ */
+async function markSource(): Promise<string> {
+  const bundle = await accessibilityBundle();
+  return `function (query, tag) {
+    const api = (window.__journeyAccessibility ??= (() => {
+      ${bundle};
+      return accessibility;
+    })());
+    return (${markInPage.toString()})(query, tag, api);
+  }`;
 }
 
 /**
@@ -184,7 +183,7 @@ export class Screen {
     const query = toQuery(target);
     await this.until(
       describeTarget(target),
-      () => this.driver.run(markInPage, query, tag),
+      async () => this.driver.runSource<boolean>(await markSource(), query, tag),
       Boolean,
       timeoutMs,
     );
@@ -192,7 +191,11 @@ export class Screen {
   }
 
   async isShown(target: Target): Promise<boolean> {
-    return this.driver.run(markInPage, toQuery(target), `probe${++this.tags}`);
+    return this.driver.runSource<boolean>(
+      await markSource(),
+      toQuery(target),
+      `probe${++this.tags}`,
+    );
   }
 
   async untilGone(target: Target): Promise<void> {

@@ -5,7 +5,7 @@ import { describe, expect, test } from "vitest";
 import { excusesFor } from "./compare/excused";
 import { boxesDiffer, defaultLayoutOptions, layoutDifference } from "./compare/layoutDiff";
 import { sideBySide } from "./compare/sideBySide";
-import { type EngineName, engineNames } from "./engineNames.mjs";
+import { type EngineName, engineNames } from "./engineNames";
 import type { ShotNotes } from "./screen";
 import { type ScreenName, screenNames } from "./screenNames";
 import { shotsRoot } from "./session";

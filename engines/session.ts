@@ -1,8 +1,8 @@
 import { join } from "node:path";
-import { type Served, serve } from "../scripts/serve.mjs";
+import { type Served, serve } from "../scripts/serve";
 import type { EngineDriver } from "./driver";
-import { type EngineName, engineNames, isEngineName } from "./engineNames.mjs";
-import { launch } from "./launch.mjs";
+import { type EngineName, engineNames, isEngineName } from "./engineNames";
+import { launch } from "./launch";
 import { Screen } from "./screen";
 
 /** The production build the journeys open, made once per run by the global setup. */
@@ -10,7 +10,7 @@ export const buildDir = process.env.ENGINE_BUILD_DIR ?? "dist-engines";
 export const shotsRoot = join(".test-results", "engines");
 
 /** The production build as the hosting serves it, on a port of its own. */
-export async function serveBuild(): Promise<{
+async function serveBuild(): Promise<{
   origin: string;
   stop: () => Promise<void>;
   resetConnections: NonNullable<Served["resetConnections"]>;

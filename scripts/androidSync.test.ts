@@ -50,4 +50,20 @@ describe("the Android project", () => {
       expect.arrayContaining(["@capacitor/app-launcher", "@capacitor/screen-orientation"]),
     );
   });
+
+  it("is built, and its device test checks, under the app's own id", () => {
+    const { appId } = JSON.parse(readFileSync(join(root, "capacitor.config.json"), "utf8")) as {
+      appId: string;
+    };
+    const gradle = readFileSync(join(root, "android/app/build.gradle"), "utf8");
+    expect(gradle).toContain(`applicationId "${appId}"`);
+    const deviceTest = readFileSync(
+      join(
+        root,
+        "android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java",
+      ),
+      "utf8",
+    );
+    expect(deviceTest).toContain(`assertEquals("${appId}", appContext.getPackageName());`);
+  });
 });

@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { dataPageFiles, releaseConfigProblem } from "./buildRelease.mjs";
+import { dataPageFiles, releaseConfigProblem } from "./buildRelease";
 
 const outDir = mkdtempSync(join(tmpdir(), "release-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -38,8 +38,17 @@ const embeddedOnly: readonly [string, string, string][] = [
 
 function buildRelease(env: Record<string, string>) {
   return spawnSync(
-    "node",
-    ["scripts/buildRelease.mjs", "--outDir", outDir, "--logLevel", "error", "--bypass-lock"],
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "scripts/buildRelease.ts",
+      "--outDir",
+      outDir,
+      "--logLevel",
+      "error",
+      "--bypass-lock",
+    ],
     {
       env: {
         ...process.env,

@@ -3,12 +3,42 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { engineNames } from "../engines/engineNames.mjs";
-import { engineJourneys } from "./engineJourneys.mjs";
-import { type RunStep, total, vitestList } from "./steps.mjs";
+import { engineNames } from "../engines/engineNames";
+import { findEngine } from "../engines/installed";
+import { engineJourneys } from "./engineJourneys";
+import { type RunStep, total, vitestList } from "./steps";
 
 afterEach(() => {
   vi.unstubAllEnvs();
+});
+
+const missingFile = join(tmpdir(), "no-such-browser");
+
+describe("what a missing engine is said to lack", () => {
+  it.each([
+    [
+      "WEBKIT_WEBDRIVER_PATH",
+      "webkit",
+      `WEBKIT_WEBDRIVER_PATH is ${missingFile}, where there is no file`,
+    ],
+    ["MINIBROWSER_PATH", "webkit", `MINIBROWSER_PATH is ${missingFile}, where there is no file`],
+    ["FIREFOX_PATH", "gecko", `FIREFOX_PATH is ${missingFile}, where there is no file`],
+  ] as const)(
+    "a %s that names no file is refused, and only it is named",
+    (variable, engine, said) => {
+      vi.stubEnv(variable, missingFile);
+      expect(findEngine(engine)).toEqual({ engine, missing: said });
+    },
+  );
+
+  it("a blank path counts as unset", () => {
+    vi.stubEnv("FIREFOX_PATH", "  ");
+    vi.stubEnv("PATH", "");
+    expect(findEngine("gecko")).toEqual({
+      engine: "gecko",
+      missing: "no firefox-esr or firefox (apt-get install firefox-esr)",
+    });
+  });
 });
 
 // Each case lists the engines' tests with Vitest, a few seconds each.
@@ -20,9 +50,9 @@ describe("the engine journeys' count", { timeout: 90_000 }, () => {
   }, 90_000);
 
   it("holds every journey and comparison, with WebKit and Gecko not installed", async () => {
-    // Set but empty, the paths name no driver and no browser.
-    vi.stubEnv("WEBKIT_WEBDRIVER_PATH", "");
-    vi.stubEnv("FIREFOX_PATH", "");
+    // The paths name no driver and no browser.
+    vi.stubEnv("WEBKIT_WEBDRIVER_PATH", missingFile);
+    vi.stubEnv("FIREFOX_PATH", missingFile);
     vi.stubEnv("ENGINES_REQUIRED", "");
     vi.spyOn(console, "log").mockImplementation(() => {});
     const results = mkdtempSync(join(tmpdir(), "engine-count-"));
@@ -45,7 +75,7 @@ describe("the engine journeys' count", { timeout: 90_000 }, () => {
   });
 
   it("fails each journey of a missing engine where the engines are required", async () => {
-    vi.stubEnv("WEBKIT_WEBDRIVER_PATH", "");
+    vi.stubEnv("WEBKIT_WEBDRIVER_PATH", missingFile);
     vi.stubEnv("ENGINES_REQUIRED", "1");
     vi.spyOn(console, "log").mockImplementation(() => {});
     const run: RunStep = async () => true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { exportedNames, nameProblems, toCamel } from "./fileNames.mjs";
+import { exportedNames, nameProblems, toCamel } from "./fileNames";
 
 const noExports = () => [];
 

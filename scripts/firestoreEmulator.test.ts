@@ -3,7 +3,7 @@ import { type AddressInfo, createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator.mjs";
+import { emulatorMissing, launchFirestoreEmulator } from "./firestoreEmulator";
 
 function groupAlive(pid: number): boolean {
   try {

@@ -6,7 +6,7 @@ import {
   type LighthouseFigures,
   lighthouseMedian,
   type TraceEvent,
-} from "./firstLoad.mjs";
+} from "./firstLoad";
 
 const main = { pid: 7, tid: 1 };
 const task = (ts: number, dur: number, where = main): TraceEvent => ({

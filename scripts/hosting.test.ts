@@ -5,7 +5,7 @@ import { connect, type Http2SecureServer } from "node:http2";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { adjustPolicy, hostingSection, isIgnored, startHosting } from "./hosting.mjs";
+import { adjustPolicy, filesOf, hostingSection, isIgnored, startHosting } from "./hosting";
 
 const HASHED = "public, max-age=600, immutable";
 const SCRIPT = "/assets/main-QgRRy5pq.js";
@@ -76,6 +76,24 @@ describe("firebase.json's hosting section", () => {
     ["dataPage.html", false],
   ])("ignores %s: %s", (path, ignored) => {
     expect(isIgnored(`/${path}`, hostingSection().ignore ?? [])).toBe(ignored);
+  });
+});
+
+describe("superstatic's file provider, which is no public option of it", () => {
+  it("still finds a file of the folder and nothing outside it", async () => {
+    const dir = buildFolder();
+    try {
+      const provide = filesOf({ cwd: dir, public: "." });
+      const found = (await provide({}, "/index.html")) as {
+        size: number;
+        stream: { destroy(): void };
+      };
+      found.stream.destroy();
+      expect(found.size).toBe(Buffer.byteLength(files["index.html"] ?? ""));
+      expect(await provide({}, "/no-such-file.html")).toBeNull();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

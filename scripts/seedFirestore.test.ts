@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import seed from "../seed/documents.json";
 import { contactFieldLimits } from "../src/platform/database/contactRules";
-import { loadAdmin, parseArguments, uploadSeed } from "./seedFirestore.mjs";
+import { loadAdmin, parseArguments, uploadSeed } from "./seedFirestore";
 
 describe("seed upload", () => {
   it("writes every seed document whole, under its exact id, in one batch", async () => {
@@ -49,9 +49,13 @@ describe("seed upload", () => {
   });
 
   it("lists the seed without touching any project on a dry run", () => {
-    const output = execFileSync(process.execPath, ["scripts/seedFirestore.mjs", "--dry-run"], {
-      encoding: "utf8",
-    });
+    const output = execFileSync(
+      process.execPath,
+      ["--import", "tsx", "scripts/seedFirestore.ts", "--dry-run"],
+      {
+        encoding: "utf8",
+      },
+    );
     expect(output).toContain(
       'Setting Data/Google Play Store Id: {"Store Id":"com.quillon.sortiva"}',
     );

@@ -15,7 +15,7 @@ import {
   vitestCounts,
   vitestStep,
   withListed,
-} from "./steps.mjs";
+} from "./steps";
 
 const file = (status: string, ...tests: string[]) => ({
   status,

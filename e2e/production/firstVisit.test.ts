@@ -1,5 +1,5 @@
-import { serve } from "../../scripts/serve.mjs";
-import { askedAgain, fileOf } from "../../scripts/wireBytes.mjs";
+import { serve } from "../../scripts/serve";
+import { askedAgain, fileOf } from "../../scripts/wireBytes";
 import { expect, test, waitForOfflineReady } from "../support/production";
 
 test("a first visit asks the server for each file once, the worker's install included", async ({

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
-import { HASHED_ASSET } from "../../config/pwa";
+import { HASHED_FILE } from "../../src/platform/keptReleases";
 import { expect, test } from "../support/production";
 
 interface Entry {
@@ -27,8 +27,7 @@ test.describe("the service worker's precache list", () => {
     expect(new Set(urls).size).toBe(urls.length);
 
     for (const entry of entries) {
-      if (!HASHED_ASSET.test(entry.url))
-        expect(entry.revision, entry.url).toMatch(/^[0-9a-f]{32}$/);
+      if (!HASHED_FILE.test(entry.url)) expect(entry.revision, entry.url).toMatch(/^[0-9a-f]{32}$/);
     }
 
     expect(urls).toEqual(

@@ -21,10 +21,14 @@ function deploy(from: string) {
 
 /** Serves the deployment folder on a port the system picks as it binds, and learns which. */
 async function startServer(): Promise<ChildProcess> {
-  const server = spawn("node", ["scripts/serve.mjs", "preview", "--outDir", served], {
-    stdio: ["ignore", "pipe", "inherit"],
-    detached: true,
-  });
+  const server = spawn(
+    process.execPath,
+    ["--import", "tsx", "scripts/serve.ts", "preview", "--outDir", served],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+      detached: true,
+    },
+  );
   // The listener stays, so its output keeps draining and a full pipe never blocks it.
   const port = await new Promise<string>((resolve, reject) => {
     let printed = "";

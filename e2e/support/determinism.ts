@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { mulberry32 } from "../../src/sorting/randomValues";
 
 /** A fixed wall-clock start, so dates and timers read the same on every run. */
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -13,23 +14,14 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /**
- * Replaces `Math.random` with a seeded generator (mulberry32). Self-contained, so a browser
- * driver can run it in the page as it stands.
+ * The text of a function that replaces `Math.random` in a page with the app's seeded generator,
+ * for a browser driver to run there as it stands.
  */
-export function installSeededRandom(initial: number): void {
-  let state = initial >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seededRandomSource = `(seed) => { Math.random = (${mulberry32.toString()})(seed); }`;
 
 /** Seeds `Math.random` in every document of the page, so random values are the same on every run. */
 export async function seedRandom(page: Page, seed: number): Promise<void> {
-  await page.addInitScript(installSeededRandom, seed);
+  await page.addInitScript({ content: `(${seededRandomSource})(${JSON.stringify(seed)});` });
 }
 
 /**

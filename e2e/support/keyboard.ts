@@ -7,7 +7,7 @@ const isFocused = (target: Locator) =>
  * Presses Tab until `target` holds focus, as a keyboard user gets there, and fails when it is
  * not reached within `most` presses.
  */
-export async function tabTo(page: Page, target: Locator, most = 30): Promise<void> {
+async function tabTo(page: Page, target: Locator, most = 30): Promise<void> {
   for (let presses = 0; presses < most && !(await isFocused(target)); presses++) {
     await page.keyboard.press("Tab");
   }

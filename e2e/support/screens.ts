@@ -8,7 +8,7 @@ export interface Screen {
   readonly open: (page: Page) => Promise<void>;
 }
 
-export const explainedAlgorithms = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
+const explainedAlgorithms = ["Bubble Sort", "Selection Sort", "Insertion Sort"] as const;
 
 export async function openSettings(page: Page) {
   await gear(page).click();

@@ -5,12 +5,11 @@ import { emulatorAdmin } from "../../src/test/firestoreEmulatorAdmin";
 import { test as hosted } from "./production";
 
 export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? "";
-export const noEmulator =
-  "needs the Firestore emulator: run npm test, or set FIRESTORE_EMULATOR_HOST";
+const noEmulator = "needs the Firestore emulator: run npm test, or set FIRESTORE_EMULATOR_HOST";
 export const admin = emulatorAdmin(emulatorHost, firestoreProjectId);
 
 /** The emulator holds the seeded settings alone, and the page reaches nothing beyond this machine. */
-export async function seededSettingsOnly(context: BrowserContext): Promise<void> {
+async function seededSettingsOnly(context: BrowserContext): Promise<void> {
   await admin.clear();
   for (const [id, fields] of Object.entries(seed["Setting Data"])) {
     await admin.setDocument("Setting Data", id, fields);

@@ -1,8 +1,8 @@
-import type { EngineName } from "../engineNames.mjs";
+import type { EngineName } from "../engineNames";
 import type { ScreenName } from "../screenNames";
 import type { Box } from "./layoutDiff";
 
-export interface Excuse {
+interface Excuse {
   readonly engines: readonly EngineName[];
   readonly screens: readonly ScreenName[];
   /** In CSS pixels of the 412-wide phone. */
@@ -15,7 +15,7 @@ const visualizer: ScreenName[] = ["home", "algorithm-menu", "chosen", "sorted"];
 /**
  * Where an engine must differ, and why. Everything else on every screen must match Chromium's.
  */
-export const excused: readonly Excuse[] = [
+const excused: readonly Excuse[] = [
   {
     engines: ["webkit"],
     screens: visualizer,

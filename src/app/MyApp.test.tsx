@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { options, type VNode } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { lateCode } from "../navigation/lateScreen";
-import type { UpdateOffer } from "./appUpdates";
+import type { LoadedOffer } from "../updates/appUpdates";
 import { MyApp } from "./MyApp";
 import { MyHomePage } from "./MyHomePage";
 
@@ -17,12 +17,12 @@ describe("MyApp", () => {
   });
 
   it("renders the update offer alone when it arrives, not the screens again", async () => {
-    let arrive: (offer: UpdateOffer) => void = () => {};
-    const offered = new Promise<UpdateOffer | null>((resolve) => {
+    let arrive: (offer: LoadedOffer) => void = () => {};
+    const offered = new Promise<LoadedOffer | null>((resolve) => {
       arrive = resolve;
     });
     const updateOffer = lateCode(() => offered);
-    const fetched = updateOffer.fetch();
+    const fetched = updateOffer.prefetch();
     render(<MyApp updateOffer={updateOffer} />);
     expect(screen.getByRole("button", { name: "Start Sorting" })).toBeTruthy();
 
@@ -32,7 +32,7 @@ describe("MyApp", () => {
       original?.(vnode);
     }) as Diffed;
     await act(async () => {
-      arrive({ updates: {} as UpdateOffer["updates"], Prompt: Prompt as UpdateOffer["Prompt"] });
+      arrive({ updates: {} as LoadedOffer["updates"], Prompt: Prompt as LoadedOffer["Prompt"] });
       await fetched;
     });
 

@@ -1,10 +1,9 @@
 import type { SettingsDataModel } from "../models/settingsData";
 import { lateImport } from "../navigation/lateImport";
-import { type LateCode, lateCode, lateScreen } from "../navigation/lateScreen";
+import { lateScreen } from "../navigation/lateScreen";
 import type { ScreenOpeners } from "../navigation/screenOpeners";
 import type { Algorithm } from "../sorting/sortSettings";
 import { Loading } from "../ui/Loading";
-import type { UpdateOffer } from "./appUpdates";
 
 // Every screen reached from the visualizer is kept out of the first screen's code, each in its
 // own file. Settings and the explainers load when first opened, or earlier when the browser is
@@ -42,11 +41,3 @@ export function prefetchSecondaryScreens(
 ): void {
   for (const screen of [settingPage, explainerPage]) schedule(screen.prefetch).catch(() => {});
 }
-
-/**
- * The installed app's offer of newer deployments: its worker registers when its code is in.
- * Nobody asked for it, so a failure tells nothing: the app still runs, only without the offer.
- */
-export const updateOffer: LateCode<UpdateOffer | null> = lateCode(() =>
-  import("./appUpdates").then((module) => module.startAppUpdates()),
-);

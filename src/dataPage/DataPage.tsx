@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { CONTACT_COLLECTION, SETTINGS_COLLECTION } from "../platform/database/documentDatabase";
 import type { EmbeddedDatabase } from "../platform/database/embeddedDatabase";
 import { useStream } from "../ui/useStream";
 import styles from "./DataPage.module.css";
@@ -7,20 +8,17 @@ import { documentStream } from "./documentStream";
 import { checkSize, unchangedSince } from "./guardedWrites";
 import { NewDocumentForm } from "./NewDocumentForm";
 
-const settingsCollection = "Setting Data";
-const contactCollection = "Contact Us";
-
 /** The maintainer's view of the embedded database: settings to edit, messages to read. */
 export function DataPage({ database }: { database: EmbeddedDatabase }) {
   const settings = useStream(
     useMemo(
-      () => documentStream((onEvent) => database.watchCollection(settingsCollection, onEvent)),
+      () => documentStream((onEvent) => database.watchCollection(SETTINGS_COLLECTION, onEvent)),
       [database],
     ),
   );
   const messages = useStream(
     useMemo(
-      () => documentStream((onEvent) => database.watchNewestFirst(contactCollection, onEvent)),
+      () => documentStream((onEvent) => database.watchNewestFirst(CONTACT_COLLECTION, onEvent)),
       [database],
     ),
   );
@@ -33,7 +31,7 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
       </p>
 
       <section aria-labelledby="settings-heading">
-        <h2 id="settings-heading">{settingsCollection}</h2>
+        <h2 id="settings-heading">{SETTINGS_COLLECTION}</h2>
         {settings.kind === "none" && <p>Loading…</p>}
         {settings.kind === "error" && <p role="alert">{String(settings.error)}</p>}
         {settings.kind === "value" && (
@@ -44,22 +42,22 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
                 id={document.id}
                 fields={document.fields}
                 save={async (fields, since) => {
-                  checkSize(settingsCollection, document.id, fields);
+                  checkSize(SETTINGS_COLLECTION, document.id, fields);
                   await database.setDocument(
-                    settingsCollection,
+                    SETTINGS_COLLECTION,
                     document.id,
                     fields,
                     unchangedSince(document.id, since),
                   );
                 }}
-                remove={() => database.deleteDocument(settingsCollection, document.id)}
+                remove={() => database.deleteDocument(SETTINGS_COLLECTION, document.id)}
               />
             ))}
             <NewDocumentForm
               existingIds={settings.value.map((document) => document.id)}
               create={async (id, fields) => {
-                checkSize(settingsCollection, id, fields);
-                await database.setDocument(settingsCollection, id, fields);
+                checkSize(SETTINGS_COLLECTION, id, fields);
+                await database.setDocument(SETTINGS_COLLECTION, id, fields);
               }}
             />
           </>
@@ -68,7 +66,7 @@ export function DataPage({ database }: { database: EmbeddedDatabase }) {
 
       <section aria-labelledby="messages-heading">
         <h2 id="messages-heading">
-          {contactCollection}
+          {CONTACT_COLLECTION}
           {messages.kind === "value" && ` (${messages.value.length})`}
         </h2>
         {messages.kind === "none" && <p>Loading…</p>}

@@ -3,7 +3,7 @@ import type { StoredCheck } from "../platform/database/embeddedDatabase";
 import { fieldsText } from "./parseFields";
 
 /** A write the data page refuses on its own, before anything reaches the store. */
-export class RefusedWrite extends Error {
+class RefusedWrite extends Error {
   override readonly name: string = "RefusedWrite";
 }
 

@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { openEmbeddedDatabase } from "../platform/database/embeddedDatabase";
-import { firebaseConfigFrom } from "../platform/database/firebaseConfig";
 import { DataPage } from "./DataPage";
 import styles from "./DataPage.module.css";
 import { errorReason } from "./errorReason";
@@ -9,7 +8,7 @@ import { errorReason } from "./errorReason";
 async function start(root: HTMLElement): Promise<void> {
   const view = createRoot(root);
   // With Firestore configured, the hosted project's console is the place for its data.
-  if (firebaseConfigFrom(import.meta.env)) {
+  if (__HOSTED_STORE__) {
     view.render(<p>This page serves the embedded database only; Cloud Firestore is configured.</p>);
     return;
   }

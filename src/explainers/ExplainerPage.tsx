@@ -10,7 +10,7 @@ import styles from "./ExplainerPage.module.css";
 import { complexityHeading } from "./texts";
 
 /** Shared-element tag of the algorithm name on the visualizer and the explainer title. */
-export const ALGO_TRANSITION_NAME = "algo";
+const ALGO_TRANSITION_NAME = "algo";
 
 export interface ExplainerPageProps {
   readonly title: string;

@@ -5,7 +5,7 @@ import styles from "./HomePage.module.css";
 const LINE_BREAK = "\n\n";
 
 /** Splits the console into its lines, each after the first keeping its leading break. */
-export function consoleLines(text: string): string[] {
+function consoleLines(text: string): string[] {
   const [first = "", ...rest] = text.split(LINE_BREAK);
   return [first, ...rest.map((line) => LINE_BREAK + line)];
 }

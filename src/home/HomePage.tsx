@@ -1,6 +1,5 @@
 import { useId, useRef, useState, useSyncExternalStore } from "react";
-import { useOpenScreen } from "../navigation/lateScreen";
-import { useScreenOpeners } from "../navigation/screenOpeners";
+import { useScreens } from "../navigation/screenOpeners";
 import { pageClock } from "../platform/pageClock";
 import { HomePageState } from "../sorting/homePageState";
 import { pacedSleep } from "../sorting/pacedSleep";
@@ -34,8 +33,7 @@ export function HomePage({ state: given }: HomePageProps) {
   const [state] = useState(() => given ?? createHomePageState());
   useSyncExternalStore(state.subscribe, state.getVersion);
   const screen = useScreenSize();
-  const openScreen = useOpenScreen();
-  const screens = useScreenOpeners();
+  const open = useScreens();
   const algorithmLabelId = useId();
   const speedLabelId = useId();
   const scrollRef = useRef<HTMLElement>(null);
@@ -54,8 +52,8 @@ export function HomePage({ state: given }: HomePageProps) {
   });
 
   // The page is laid over once its code is in, so the title's flight starts from a whole page.
-  const openAlgorithmPage = () => openScreen(screens.explainerPage, state.algorithm);
-  const openSettings = () => openScreen(screens.settingPage);
+  const openAlgorithmPage = () => open.explainerPage(state.algorithm);
+  const openSettings = () => open.settingPage();
 
   const running = state.isSorting;
   const canStart = !state.isSorting && !state.isSorted;

@@ -62,7 +62,7 @@ describe("lateCode", () => {
   it("fetches quietly ahead of use: a failure is the caller's, and tells the user nothing", async () => {
     const code = heldCode();
     const late = lateCode(code.load);
-    const fetched = expect(late.fetch()).rejects.toThrow(TypeError);
+    const fetched = expect(late.prefetch()).rejects.toThrow(TypeError);
     await code.fail();
     await fetched;
     expect(late.current()).toBeUndefined();
@@ -108,7 +108,7 @@ describe("lateCode after a file could not be fetched", () => {
   ])("the first tap opens the screen, untold, when %s", async (_, plain, freshImports) => {
     const { load, afresh } = fakeImport(plain, [{ ms: 10 }]);
     const late = lateCode(load);
-    const prefetched = expect(late.fetch()).rejects.toThrow(TypeError);
+    const prefetched = expect(late.prefetch()).rejects.toThrow(TypeError);
     await vi.runAllTimersAsync();
     await prefetched;
 
@@ -122,7 +122,7 @@ describe("lateCode after a file could not be fetched", () => {
   it("a tap while the prefetch is under way waits for it, and fetches anew when it fails", async () => {
     const { load, afresh } = fakeImport([unreachable(50), unreachable()], [{ ms: 10 }]);
     const late = lateCode(load);
-    const prefetched = late.fetch().catch(() => "failed");
+    const prefetched = late.prefetch().catch(() => "failed");
     await vi.advanceTimersByTimeAsync(20);
     const opened = late.open();
     await vi.runAllTimersAsync();
@@ -149,7 +149,7 @@ describe("lateCode after a file could not be fetched", () => {
     expect(vi.mocked(showToast).mock.calls).toEqual([[SCREEN_FAILED_TOAST], [SCREEN_FAILED_TOAST]]);
 
     // In, it is never imported again.
-    await expect(late.fetch()).resolves.toBe(LATE_MODULE);
+    await expect(late.prefetch()).resolves.toBe(LATE_MODULE);
     await expect(late.open()).resolves.toBe(LATE_MODULE);
     expect(load).toHaveBeenCalledTimes(3);
     expect(afresh).toHaveBeenCalledTimes(3);

@@ -11,8 +11,8 @@ export interface LateCode<T> {
   current(): T | undefined;
   /** Tells the listener when the code is in; returns the unsubscribe. */
   on(listener: () => void): () => void;
-  /** Fetches it with nobody waiting to be told of a failure: ahead of use, or unasked-for work. */
-  fetch(): Promise<T>;
+  /** Fetches it ahead of use, nobody waiting to be told of a failure. */
+  prefetch(): Promise<T>;
   /**
    * Fetches it for a screen being opened: a failure is told in a toast and gives null, and the
    * next call fetches afresh. Calls while one is on its way share it, and its toast; a fetch
@@ -43,7 +43,7 @@ export function lateCode<T>(load: LateImport<T>): LateCode<T> {
     promise.then(done, done);
     return promise;
   };
-  const fetch = () => {
+  const prefetch = () => {
     if (arrived) return Promise.resolve(arrived.value);
     return inFlight?.promise ?? track(false, load().then(arrive));
   };
@@ -74,7 +74,7 @@ export function lateCode<T>(load: LateImport<T>): LateCode<T> {
   return {
     current: () => arrived?.value,
     on: cameIn.on,
-    fetch,
+    prefetch,
     open() {
       opening ??= loadScreen(fetchForOpen).finally(() => {
         opening = null;
@@ -100,12 +100,12 @@ export interface LateScreen<A extends unknown[]> {
   /** Fetches its code ahead of any opening; a failure waits for the real one. */
   prefetch(): Promise<unknown>;
   /** Its page once its code is in; null when that could not load, the user told. */
-  whenLoaded(...args: A): Promise<ReactElement | null>;
+  open(...args: A): Promise<ReactElement | null>;
   /**
    * For a screen laid over at once: its page, showing the stand-in until the code is in and
    * closing itself when that cannot load.
    */
-  atOnce?(...args: A): ReactElement;
+  openAtOnce?(...args: A): ReactElement;
 }
 
 /**
@@ -119,12 +119,12 @@ export function lateScreen<M extends object, A extends unknown[] = []>(
 ): LateScreen<A> {
   const code = lateCode(load);
   return {
-    prefetch: code.fetch,
-    async whenLoaded(...args) {
+    prefetch: code.prefetch,
+    async open(...args) {
       const module = await code.open();
       return module === null ? null : render(module, ...args);
     },
-    atOnce:
+    openAtOnce:
       standIn &&
       ((...args) => (
         <StandInUntilLoaded
@@ -173,33 +173,34 @@ export type OpenScreen = <A extends unknown[]>(screen: LateScreen<A>, ...args: A
 export function useOpenScreen(): OpenScreen {
   const { push } = usePageStack();
   const isTop = usePageIsTop();
-  // A new token each time the page comes on top, none while it is covered or once it is closed.
-  const shownSpell = useRef<object | null>(null);
+  // A new token for each turn the page spends on top, none while it is covered or once it is
+  // closed: code that arrives in a later turn, or in none, opens nothing.
+  const turnOnTop = useRef<object | null>(null);
   useLayoutEffect(() => {
-    const spell = isTop ? {} : null;
-    shownSpell.current = spell;
+    const turn = isTop ? {} : null;
+    turnOnTop.current = turn;
     return () => {
-      if (shownSpell.current === spell) shownSpell.current = null;
+      if (turnOnTop.current === turn) turnOnTop.current = null;
     };
   }, [isTop]);
   const loading = useRef(false);
 
   return (screen, ...args) => {
-    if (screen.atOnce) {
+    if (screen.openAtOnce) {
       // Covered from now on: the switch to the new page may come a frame later.
-      shownSpell.current = null;
-      push(screen.atOnce(...args));
+      turnOnTop.current = null;
+      push(screen.openAtOnce(...args));
       return;
     }
     if (loading.current) return;
     loading.current = true;
-    const spell = shownSpell.current;
+    const turn = turnOnTop.current;
     // Focus returns to the control pressed, wherever the user has moved it while the code came.
     const opener = focusedControl();
     screen
-      .whenLoaded(...args)
+      .open(...args)
       .then((page) => {
-        if (page && spell && shownSpell.current === spell) push(page, opener);
+        if (page && turn && turnOnTop.current === turn) push(page, opener);
       })
       .finally(() => {
         loading.current = false;

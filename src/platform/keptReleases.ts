@@ -9,11 +9,14 @@
 
 export const KEPT_RELEASES_CACHE = "sortiva-earlier-releases";
 
+/** The content hash Vite writes into a file's name: eight characters of base64url. */
+export const CONTENT_HASH = "[A-Za-z0-9_-]{8}";
+
 /**
  * A file Vite names with a content hash, by its path: directly under assets/, the leading slash
  * optional (the precache lists files without it). The build's worker reads the same pattern.
  */
-export const HASHED_FILE = /^\/?assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+export const HASHED_FILE = new RegExp(`^/?assets/[^/]+-${CONTENT_HASH}\\.[a-z0-9]+$`);
 const KEPT_AT = "x-sortiva-kept-at";
 
 /** The files of the release handing over and of the one before it stay; older ones go. */

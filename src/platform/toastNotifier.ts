@@ -1,9 +1,8 @@
 import { createElement, type ReactNode } from "react";
-import { flushSync } from "react-dom";
-import { createRoot, type Root } from "react-dom/client";
+import { type OutsideRoot, openOutsideRoot } from "./outsideRoot";
 import styles from "./toastNotifier.module.css";
 
-export type ToastPlace = "bottom" | "center";
+type ToastPlace = "bottom" | "center";
 
 export interface ToastOptions {
   /** Time on screen, fade-in and fade-out included. */
@@ -14,25 +13,23 @@ export interface ToastOptions {
 const FADE_MS = 350;
 
 interface ShownToast {
-  readonly host: HTMLElement;
-  readonly root: Root;
+  readonly outside: OutsideRoot;
   readonly timers: number[];
 }
 
 let shown: ShownToast | null = null;
 
 function render(toast: ShownToast, view: ReactNode, className: string): void {
-  flushSync(() => toast.root.render(createElement("div", { className }, view)));
+  toast.outside.render(createElement("div", { className }, view));
 }
 
 /** Takes the current toast off the screen at once, if there is one. */
 export function dismissToast(): void {
   if (!shown) return;
-  const { host, root, timers } = shown;
+  const { outside, timers } = shown;
   shown = null;
   for (const timer of timers) window.clearTimeout(timer);
-  root.unmount();
-  host.remove();
+  outside.remove();
 }
 
 /**
@@ -41,12 +38,12 @@ export function dismissToast(): void {
  */
 export function showToastView(view: ReactNode, { durationMs, place }: ToastOptions): void {
   dismissToast();
-  const host = document.createElement("div");
-  host.className = styles.host ?? "";
-  host.setAttribute("role", "status");
-  host.setAttribute("aria-live", "polite");
-  document.body.append(host);
-  const toast: ShownToast = { host, root: createRoot(host), timers: [] };
+  const outside = openOutsideRoot({
+    class: styles.host ?? "",
+    role: "status",
+    "aria-live": "polite",
+  });
+  const toast: ShownToast = { outside, timers: [] };
   shown = toast;
   render(toast, view, styles[place] ?? "");
   toast.timers.push(

@@ -17,7 +17,7 @@ const launchableSchemes = new Set(["http:", "https:", "mailto:"]);
 const blankOrControl = /[\s\p{Cc}\p{Cf}]/u;
 
 /** True when `url` is an absolute http, https or mailto address, exactly as written. */
-export function isLaunchable(url: string | null | undefined): url is string {
+function isLaunchable(url: string | null | undefined): url is string {
   if (typeof url !== "string" || url === "") return false;
   if (blankOrControl.test(url)) return false;
   if (!URL.canParse(url)) return false;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageStackProvider, usePageStack } from "../navigation/pageStack";
 import { loadAsset } from "../platform/assetBundle";
 import { importRiveFile } from "../platform/rive/importRiveFile";
-import { deferred, droidScene, FakeRiveFile } from "../test/fakeRive";
+import { deferred } from "../test/deferred";
+import { droidScene, FakeRiveFile } from "../test/fakeRive";
 import { ABOUT_TEXT, AboutPage, DEVELOPER_TEXT, THANKS_TEXT } from "./AboutPage";
 
 vi.mock("../platform/assetBundle", () => ({ loadAsset: vi.fn() }));

@@ -1,8 +1,7 @@
 import { type MouseEvent, useRef } from "react";
 import type { SettingsDataModel } from "../models/settingsData";
-import { useOpenScreen } from "../navigation/lateScreen";
 import { usePageStack, usePageTitleRef } from "../navigation/pageStack";
-import { useScreenOpeners } from "../navigation/screenOpeners";
+import { useScreens } from "../navigation/screenOpeners";
 import { SettingsDbService } from "../service/database/settingDbService";
 import { IconButton } from "../ui/IconButton";
 import { BackArrowIcon, NextIcon } from "../ui/icons";
@@ -37,10 +36,9 @@ interface SettingsContentProps {
 function SettingsContent({ record }: SettingsContentProps) {
   const { pop } = usePageStack();
   const titleRef = usePageTitleRef();
-  const screens = useScreenOpeners();
   // A screen is laid over once its code is in, so this one stays in view until then and no
   // loading indicator stands in between.
-  const openScreen = useOpenScreen();
+  const open = useScreens();
   const scrollRef = useRef<HTMLDivElement>(null);
   const columnRef = useRef<HTMLDivElement>(null);
   useBounceScroll(scrollRef, columnRef);
@@ -63,11 +61,11 @@ function SettingsContent({ record }: SettingsContentProps) {
       <main ref={scrollRef} className={styles.scroll}>
         <div ref={columnRef} className={styles.column}>
           <div className={styles.gap20} />
-          <Entry text="About" onClick={() => openScreen(screens.aboutPage)} />
+          <Entry text="About" onClick={() => open.aboutPage()} />
           <div className={styles.gap30} />
           <Entry text="Review" onClick={openReview} />
           <div className={styles.gap30} />
-          <Entry text="Contact Us" onClick={() => openScreen(screens.contactUsPage, record)} />
+          <Entry text="Contact Us" onClick={() => open.contactUsPage(record)} />
           <div className={styles.gap90} />
           <p className={styles.version}>{VERSION_TEXT}</p>
         </div>

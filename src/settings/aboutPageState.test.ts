@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { RiveLoadError } from "../platform/rive/importRiveFile";
-import { deferred, droidScene, FakeRiveFile, type FakeSceneSpec } from "../test/fakeRive";
+import { deferred } from "../test/deferred";
+import { droidScene, FakeRiveFile, type FakeSceneSpec } from "../test/fakeRive";
 import { AboutPageState, ANIMATION_FILE } from "./aboutPageState";
 
 const bytes = new Uint8Array([1, 2, 3]);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { unavailableDatabase } from "../platform/database/unavailableDatabase";
 import { ContactUsDbService } from "../service/database/contactDbService";
+import { deferred } from "../test/deferred";
 import { FAILED_TOAST, hasErrors, sendContact, THANKS_TOAST, validateContact } from "./contactSend";
 
 describe("validateContact", () => {
@@ -31,16 +32,8 @@ describe("validateContact", () => {
 describe("sendContact", () => {
   const form = { name: " Ada ", email: "ada@example.org", message: "Hello" };
 
-  function deferred() {
-    let settle!: { resolve: () => void; reject: (error: unknown) => void };
-    const promise = new Promise<void>((resolve, reject) => {
-      settle = { resolve, reject };
-    });
-    return { promise, ...settle };
-  }
-
   it("thanks at once, before the write settles, with the values as typed", async () => {
-    const write = deferred();
+    const write = deferred<void>();
     const contactUs = vi.fn(() => write.promise);
     const toast = vi.fn();
     const sent = sendContact(form, { contactUs, toast });
@@ -64,7 +57,7 @@ describe("sendContact", () => {
   });
 
   it("a rejected write shows the failure toast and passes the store's error on", async () => {
-    const write = deferred();
+    const write = deferred<void>();
     const toast = vi.fn();
     const sent = sendContact(form, { contactUs: () => write.promise, toast });
     const refused = new Error("Missing or insufficient permissions");

@@ -2,7 +2,7 @@ import { loadAsset } from "../platform/assetBundle";
 import { importRiveFile, type RiveFile, type RiveView } from "../platform/rive/importRiveFile";
 
 export const DUEL_FILE = "assets/rive/luke-vs-darth.riv";
-export const DUEL_ANIMATION = "Animation 1";
+const DUEL_ANIMATION = "Animation 1";
 
 export interface DuelDependencies {
   readonly loadAsset: (path: string) => Promise<Uint8Array>;

@@ -50,7 +50,7 @@ export class HomePageState extends RepaintState {
   isSorted = false;
   algorithm: Algorithm = "Bubble Sort";
   speed: Speed = "Normal";
-  delayMs = 1500;
+  delayMs = DELAY_MS[this.speed];
   console = "";
   isSwapping = false;
   isMinFound = false;

@@ -12,10 +12,10 @@ export interface Clock {
  * The most lateness a wait makes up. Ordinary timer lateness stays well below it (Firefox wakes
  * an idle page's timers up to about 63 ms late); more means the thread was held up.
  */
-export const MAX_CATCH_UP_MS = 250;
+const MAX_CATCH_UP_MS = 250;
 
 /** No wait is cut to less than half its length, so making up lateness never fires a burst. */
-export const MAX_CATCH_UP_SHARE = 0.5;
+const MAX_CATCH_UP_SHARE = 0.5;
 
 /**
  * A sleep whose waits are scheduled back to back on a monotonic clock, so the lateness of each

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { black, blue, pink } from "../ui/palette";
 import {
-  BLACK,
-  BLUE,
   barColours,
   type Colour,
   describeBars,
   type LinePaint,
   type PaintSurface,
-  PINK,
   type Point,
   StickPainter,
   type StickPainterFields,
@@ -55,8 +53,8 @@ function marked(f: StickPainterFields): { blue: number[]; pink: number[] } | nul
   const colours = barColours(f);
   if (!colours) return null;
   const where = (c: Colour) => colours.flatMap((x, i) => (x === c ? [i] : []));
-  expect(colours.every((c) => c === BLACK || c === BLUE || c === PINK)).toBe(true);
-  return { blue: where(BLUE), pink: where(PINK) };
+  expect(colours.every((c) => c === black || c === blue || c === pink)).toBe(true);
+  return { blue: where(blue), pink: where(pink) };
 }
 
 describe("StickPainter geometry", () => {
@@ -69,7 +67,7 @@ describe("StickPainter geometry", () => {
     for (const [i, line] of surface.lines.entries()) {
       expect(line.to).toEqual({ x: line.from.x, y: 160 });
       expect(line.from.y).toBe(160 - (twelve[i] as number));
-      expect(line.paint).toEqual({ color: BLACK, strokeWidth: 5, cap: "round" });
+      expect(line.paint).toEqual({ color: black, strokeWidth: 5, cap: "round" });
     }
     // 99 spans y 61 to 160
     expect(surface.lines[0]).toMatchObject({ from: { y: 61 }, to: { y: 160 } });
@@ -106,7 +104,7 @@ describe("StickPainter geometry", () => {
     const surface = recordingSurface();
     painter.paint(surface);
     expect(surface.lines[0]?.from.y).toBe(160 - 11);
-    expect(surface.lines[0]?.paint.color).toBe(BLUE);
+    expect(surface.lines[0]?.paint.color).toBe(blue);
   });
 });
 

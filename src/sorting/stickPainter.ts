@@ -2,11 +2,7 @@ import { black, blue, pink } from "../ui/palette";
 import type { Algorithm } from "./sortSettings";
 
 /** Colours are CSS colour values, the palette's own. */
-export const BLACK = black;
-export const BLUE = blue;
-export const PINK = pink;
-
-export type Colour = typeof BLACK | typeof BLUE | typeof PINK;
+export type Colour = typeof black | typeof blue | typeof pink;
 
 export interface Point {
   readonly x: number;
@@ -19,7 +15,7 @@ export interface LinePaint {
   readonly cap: "round";
 }
 
-export interface ParagraphStyle {
+interface ParagraphStyle {
   readonly color: Colour;
   readonly fontSize: number;
   readonly wordSpacing: number;
@@ -48,7 +44,7 @@ const STROKE_WIDTH = 5;
 const FIRST_BAR_X = 20;
 const VALUE_ROW_X = 10;
 export const VALUE_ROW_GAP = 15;
-const VALUE_ROW_STYLE: ParagraphStyle = { color: BLACK, fontSize: 18, wordSpacing: 1.5 };
+const VALUE_ROW_STYLE: ParagraphStyle = { color: black, fontSize: 18, wordSpacing: 1.5 };
 
 /** A rule gives the bar's colour, or undefined to keep the colour the previous bar used. */
 type ColouringRule = (fields: StickPainterFields, i: number) => Colour | undefined;
@@ -56,25 +52,25 @@ type ColouringRule = (fields: StickPainterFields, i: number) => Colour | undefin
 const bubbleShort: ColouringRule = ({ compared, isSwapping }, i) => {
   const [c0, c1] = compared;
   if (c0 === -1) return undefined;
-  if (i === c0 || i === c1) return isSwapping ? PINK : BLUE;
-  return BLACK;
+  if (i === c0 || i === c1) return isSwapping ? pink : blue;
+  return black;
 };
 
 const selectionSort: ColouringRule = ({ compared, swapPair, isSwapping, isMinFound }, i) => {
   const [c0, c1] = compared;
   const [s0, s1] = swapPair;
   if (c0 === -1) return undefined;
-  if ((i === s0 || i === s1) && isSwapping) return PINK;
-  if (isSwapping) return BLACK;
-  if (i !== c0 && i !== c1) return BLACK;
-  if (isMinFound && i === c1) return PINK;
-  return BLUE;
+  if ((i === s0 || i === s1) && isSwapping) return pink;
+  if (isSwapping) return black;
+  if (i !== c0 && i !== c1) return black;
+  if (isMinFound && i === c1) return pink;
+  return blue;
 };
 
 const insertionSort: ColouringRule = ({ compared }, i) => {
-  if (i === compared[0]) return BLUE;
-  if (i === compared[1]) return PINK;
-  return BLACK;
+  if (i === compared[0]) return blue;
+  if (i === compared[1]) return pink;
+  return black;
 };
 
 const RULES: Readonly<Record<Algorithm, ColouringRule>> = {
@@ -88,7 +84,7 @@ export function baselineY(height: number): number {
 }
 
 /** Where each bar stands; the spacing comes from the screen width, not the painted area. */
-export function barXs(count: number, width: number): number[] {
+function barXs(count: number, width: number): number[] {
   const step = (width - 30) / count;
   const xs: number[] = [];
   let x = FIRST_BAR_X;
@@ -103,7 +99,7 @@ export function barXs(count: number, width: number): number[] {
 export function barColours(fields: StickPainterFields): Colour[] {
   const rule = RULES[fields.algorithm];
   const colours: Colour[] = [];
-  let color: Colour = BLACK;
+  let color: Colour = black;
   for (let i = 0; i < fields.numbers.length; i++) {
     color = rule(fields, i) ?? color;
     colours.push(color);
@@ -116,7 +112,7 @@ export function valueRowText(numbers: readonly number[]): string {
   return numbers.map((value) => `${value}  `).join("");
 }
 
-const COLOUR_NAMES: Readonly<Record<string, string>> = { [BLUE]: "blue", [PINK]: "pink" };
+const COLOUR_NAMES: Readonly<Record<string, string>> = { [blue]: "blue", [pink]: "pink" };
 
 /** A text alternative for the drawing: the values in order and which bars are coloured. */
 export function describeBars(fields: StickPainterFields): string {

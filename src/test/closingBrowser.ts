@@ -12,7 +12,7 @@ interface FakeConnection {
 }
 
 /** When `closeAtNextWrite` closes the connection, as seen from the next read-write transaction. */
-export type WriteMoment = "under way" | "committed unheard";
+type WriteMoment = "under way" | "committed unheard";
 
 export interface ClosingBrowser {
   /** The factory to hand to the store; it keeps track of the connections it opens. */

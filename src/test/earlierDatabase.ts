@@ -1,5 +1,5 @@
 /** A row as an earlier version of the app kept it. */
-export interface EarlierRow {
+interface EarlierRow {
   readonly collection: string;
   readonly id: string;
   readonly fields: Readonly<Record<string, unknown>>;

@@ -148,14 +148,3 @@ export const droidScene: FakeSceneSpec = {
   linear: ["idle", "out"],
   machines: { "State Machine 1": ["Out"] },
 };
-
-/** A promise with its settle functions, to hold a load back until the test lets it go. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

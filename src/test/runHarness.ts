@@ -2,7 +2,8 @@ import { vi } from "vitest";
 import { HomePageState } from "../sorting/homePageState";
 import { seededRandomInt } from "../sorting/randomValues";
 import type { Algorithm, Speed } from "../sorting/sortSettings";
-import { BLUE, barColours, PINK } from "../sorting/stickPainter";
+import { barColours } from "../sorting/stickPainter";
+import { blue, pink } from "../ui/palette";
 
 /** One frame as the screen would draw it after a turn: bar colours as letters, values, new text. */
 export interface Frame {
@@ -17,7 +18,7 @@ export interface Frame {
 
 function letters(state: HomePageState): string {
   const colours = barColours({ ...state, width: 390, height: 800 });
-  return colours.map((c) => (c === BLUE ? "b" : c === PINK ? "p" : ".")).join("");
+  return colours.map((c) => (c === blue ? "b" : c === pink ? "p" : ".")).join("");
 }
 
 /**

@@ -44,6 +44,12 @@ if (typeof HTMLDialogElement !== "undefined" && !HTMLDialogElement.prototype.sho
   });
 }
 
+// jsdom makes no canvas context, and says so on every call; a canvas that cannot give one
+// answers null in browsers too, which the drawing code already handles.
+if (typeof HTMLCanvasElement !== "undefined") {
+  Object.defineProperty(HTMLCanvasElement.prototype, "getContext", { value: () => null });
+}
+
 afterEach(() => {
   cleanup();
 });

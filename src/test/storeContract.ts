@@ -12,7 +12,7 @@ import { quietRefusedWrites } from "./quietRefusedWrites";
  * without a server.
  */
 
-export interface OpenedStore {
+interface OpenedStore {
   readonly database: DocumentDatabase;
   /** Creates or replaces a whole document, as a maintainer would. */
   setDocument(collection: string, id: string, fields: Record<string, unknown>): Promise<void>;

@@ -1,7 +1,6 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
 import { pageHistoryLayers } from "../platform/historyLayers";
+import { openOutsideRoot } from "../platform/outsideRoot";
 import styles from "./modal.module.css";
 
 export interface ModalOptions {
@@ -23,9 +22,7 @@ export function showModal(
   content: (close: () => void) => ReactNode,
   { label, returnFocusTo }: ModalOptions,
 ): Promise<void> {
-  const host = document.createElement("div");
-  document.body.append(host);
-  const root = createRoot(host);
+  const outside = openOutsideRoot();
 
   // The back action closes the dialog, not the page under it.
   const entry = pageHistoryLayers().open(() => finish());
@@ -40,9 +37,8 @@ export function showModal(
     if (!open) return false;
     open = false;
     // Closed here, unless Escape closed it already: the browser gives focus back as it closes.
-    host.querySelector("dialog")?.close();
-    root.unmount();
-    host.remove();
+    outside.host.querySelector("dialog")?.close();
+    outside.remove();
     if (returnFocusTo?.isConnected) returnFocusTo.focus();
     settle();
     return true;
@@ -57,30 +53,28 @@ export function showModal(
   let pressedOutside = false;
   let releasedOutside = false;
 
-  flushSync(() =>
-    root.render(
-      <dialog
-        className={styles.dialog}
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
-        onClose={close}
-        onPointerDown={(event) => {
-          pressedOutside = event.target === event.currentTarget;
-        }}
-        onPointerUp={(event) => {
-          releasedOutside = event.target === event.currentTarget;
-        }}
-        onClick={(event) => {
-          if (event.target === event.currentTarget && pressedOutside && releasedOutside) close();
-        }}
-        onKeyDown={keepFocusInside}
-      >
-        <div className={styles.frame}>{content(close)}</div>
-      </dialog>,
-    ),
+  outside.render(
+    <dialog
+      className={styles.dialog}
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      onClose={close}
+      onPointerDown={(event) => {
+        pressedOutside = event.target === event.currentTarget;
+      }}
+      onPointerUp={(event) => {
+        releasedOutside = event.target === event.currentTarget;
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && pressedOutside && releasedOutside) close();
+      }}
+      onKeyDown={keepFocusInside}
+    >
+      <div className={styles.frame}>{content(close)}</div>
+    </dialog>,
   );
-  const dialog = host.querySelector("dialog");
+  const dialog = outside.host.querySelector("dialog");
   dialog?.showModal();
   // The dialog itself holds focus at first, not the first button the browser would pick.
   dialog?.focus();

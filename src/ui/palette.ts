@@ -54,8 +54,6 @@ export const palette = {
   floatingButtonSize,
 } as const;
 
-export type PaletteKey = keyof typeof palette;
-
 /** `primaryColor` -> `--primary-color`. */
 export function cssPropertyName(key: string): string {
   return `--${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;

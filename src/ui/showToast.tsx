@@ -2,10 +2,10 @@ import { isAndroid } from "../platform/platformInfo";
 import { showToastView } from "../platform/toastNotifier";
 import styles from "./showToast.module.css";
 
-export const TOAST_DURATION_MS = 5000;
+const TOAST_DURATION_MS = 5000;
 
 /** The app's toast: a white message on a rounded, nearly black box. */
-export function Toast({ message }: { readonly message: string }) {
+function Toast({ message }: { readonly message: string }) {
   return <div className={styles.toast}>{message}</div>;
 }
 

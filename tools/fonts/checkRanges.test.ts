@@ -3,8 +3,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import subsetFont from "subset-font";
 import { describe, expect, it } from "vitest";
-import { rangeFaults } from "./checkRanges.mjs";
-import { codePointsOf } from "./cmap.mjs";
+import { rangeFaults } from "./checkRanges";
+import { codePointsOf } from "./cmap";
 
 const latin400 = readFileSync(
   join(

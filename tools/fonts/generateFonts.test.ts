@@ -5,16 +5,16 @@ import fontverter from "fontverter";
 import { Blob, Face, Font, Buffer as ShapingBuffer, shape } from "harfbuzzjs";
 import { describe, expect, it } from "vitest";
 import * as explainerTexts from "../../src/explainers/texts";
-import { rangeFaults } from "./checkRanges.mjs";
-import { codePointsOf } from "./cmap.mjs";
+import { rangeFaults } from "./checkRanges";
+import { codePointsOf } from "./cmap";
 import {
   EXPLAINER_FAMILY,
   FIRST_SCREEN_TEXTS,
   fontsDir,
   renderFonts,
   TYPED_SCRIPTS,
-} from "./generateFonts.mjs";
-import { parseUnicodeRange } from "./unicodeRange.mjs";
+} from "./generateFonts";
+import { parseUnicodeRange } from "./unicodeRange";
 
 const rendered = await renderFonts();
 const committed = (file: string) => readFileSync(join(fontsDir, file));

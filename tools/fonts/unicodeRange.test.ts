@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatUnicodeRange, parseUnicodeRange } from "./unicodeRange.mjs";
+import { formatUnicodeRange, parseUnicodeRange } from "./unicodeRange";
 
 describe("unicode-range values", () => {
   it.each([

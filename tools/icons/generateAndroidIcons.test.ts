@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { renderAndroidIcons, resDir } from "./generateAndroidIcons.mjs";
+import { renderAndroidIcons, resDir } from "./generateAndroidIcons";
 
 describe("committed Android launcher icons", () => {
   it.each(renderAndroidIcons())("$path matches what the generator draws", ({ path, png }) => {

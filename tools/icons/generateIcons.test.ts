@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
-import { renderIcons, rootDir, smallestPng } from "./generateIcons.mjs";
+import { renderIcons, rootDir, smallestPng } from "./generateIcons";
 
 const rendered = renderIcons();
 

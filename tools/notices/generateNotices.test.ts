@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import packageJson from "../../package.json";
-import { noticesPath, renderNotices, shipped } from "./generateNotices.mjs";
+import { noticesPath, renderNotices, shipped } from "./generateNotices";
 
 describe("THIRD-PARTY-NOTICES", () => {
   it("is current with the installed packages", () => {

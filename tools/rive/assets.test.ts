@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { riveFiles } from "./assets";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-const regenerate = "node tools/rive/generate.mjs";
+const regenerate = "npm run assets:rive";
 
 describe("committed animation files", () => {
   const files = riveFiles();

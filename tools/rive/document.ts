@@ -21,7 +21,7 @@ export interface Transform {
 }
 
 /** A path of a shape, centred on (x, y) of the shape unless its origin says otherwise. */
-export interface PathSpec {
+interface PathSpec {
   readonly type: "ellipse" | "rectangle";
   readonly width: number;
   readonly height: number;
@@ -34,7 +34,7 @@ export interface PathSpec {
   readonly cornerRadius?: number;
 }
 
-export interface StrokeSpec {
+interface StrokeSpec {
   readonly color: number;
   readonly thickness: number;
   readonly cap?: "butt" | "round" | "square";
@@ -76,12 +76,12 @@ export interface AnimationRef extends Owned {
   readonly name: string;
 }
 
-export type Interpolation = "hold" | "linear" | EaseRef;
+type Interpolation = "hold" | "linear" | EaseRef;
 
 /** [frame, value, how the value travels to the next key]; linear when left out. */
 export type Key = readonly [frame: number, value: number, interpolation?: Interpolation];
 
-export type Loop = "oneShot" | "loop" | "pingPong";
+type Loop = "oneShot" | "loop" | "pingPong";
 
 export interface AnimationSpec {
   readonly name: string;
@@ -91,12 +91,12 @@ export interface AnimationSpec {
   readonly loop: Loop;
 }
 
-export interface BoolCondition {
+interface BoolCondition {
   readonly input: string;
   readonly is: boolean;
 }
 
-export interface TransitionSpec {
+interface TransitionSpec {
   /** Name of a state of the same layer. */
   readonly to: string;
   /** Blend time in milliseconds; 0 cuts. */
@@ -104,7 +104,7 @@ export interface TransitionSpec {
   readonly when?: readonly BoolCondition[];
 }
 
-export interface AnimationStateSpec {
+interface AnimationStateSpec {
   readonly name: string;
   readonly animation: AnimationRef;
   readonly transitions?: readonly TransitionSpec[];

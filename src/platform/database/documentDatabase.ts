@@ -1,3 +1,7 @@
+/** The app's collections: the settings it reads, and the contact messages it writes. */
+export const SETTINGS_COLLECTION = "Setting Data";
+export const CONTACT_COLLECTION = "Contact Us";
+
 /** A stored document: its id and its fields exactly as the store holds them. */
 export interface StoredDocument {
   readonly id: string;

@@ -3,11 +3,12 @@ import seedDocuments from "../../../seed/documents.json";
 import { reportUncaught } from "../reportUncaught";
 import { type ChangeNotices, openChangeNotices } from "./changeNotices";
 import { contactRefusal } from "./contactRules";
-import type {
-  CollectionEvent,
-  DocumentDatabase,
-  StoredDocument,
-  Unsubscribe,
+import {
+  CONTACT_COLLECTION,
+  type CollectionEvent,
+  type DocumentDatabase,
+  type StoredDocument,
+  type Unsubscribe,
 } from "./documentDatabase";
 import { type EmbeddedConnection, keepConnection } from "./embeddedConnection";
 
@@ -94,7 +95,8 @@ function toDocument(row: DocumentRow): StoredDocument {
 
 /** Only contact messages may be created through the app, as in the hosted store. */
 function refusal(collection: string, fields: Readonly<Record<string, unknown>>): string | null {
-  if (collection !== "Contact Us") return `the app may not create documents in "${collection}"`;
+  if (collection !== CONTACT_COLLECTION)
+    return `the app may not create documents in "${collection}"`;
   return contactRefusal(fields);
 }
 

@@ -1,3 +1,5 @@
+import { isGiven, storeModeOf } from "../../../config/storeMode";
+
 /** The Firebase web configuration, as the hosted store needs it. */
 export interface FirebaseWebConfig {
   apiKey: string;
@@ -22,7 +24,7 @@ const variables = {
 
 function text(env: Env, name: string): string | undefined {
   const value = env[name];
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
+  return isGiven(value) ? value.trim() : undefined;
 }
 
 /**
@@ -31,19 +33,11 @@ function text(env: Env, name: string): string | undefined {
  * than a quiet fall-back, so a deployment never writes messages into a browser's store.
  */
 export function firebaseConfigFrom(env: Env): FirebaseWebConfig | null {
-  const given = Object.keys(env).some(
-    (name) => name.startsWith("VITE_FIREBASE_") && text(env, name),
-  );
-  if (!given) return null;
-  const apiKey = text(env, variables.apiKey);
-  const projectId = text(env, variables.projectId);
-  const missing = [apiKey ? null : variables.apiKey, projectId ? null : variables.projectId].filter(
-    (name) => name !== null,
-  );
-  if (!apiKey || !projectId) {
-    throw new Error(`The Firebase configuration is incomplete: set ${missing.join(" and ")}`);
-  }
-  const config: FirebaseWebConfig = { apiKey, projectId };
+  if (storeModeOf(env) === "embedded") return null;
+  const config: FirebaseWebConfig = {
+    apiKey: text(env, variables.apiKey) ?? "",
+    projectId: text(env, variables.projectId) ?? "",
+  };
   for (const key of ["authDomain", "storageBucket", "messagingSenderId", "appId"] as const) {
     const value = text(env, variables[key]);
     if (value) config[key] = value;

@@ -51,19 +51,11 @@ async function openEmbeddedOrUnavailable(
   }
 }
 
-/** The app's database, chosen by the build's VITE_FIREBASE_* variables. */
+/** The app's database, the one the build was made for. */
 export function openDocumentDatabase(): Promise<DocumentDatabase> {
-  // Vite writes these values in at build time: a build without any of them drops the
-  // Firestore import and the configuration reader, so neither is emitted nor downloaded.
-  if (
-    import.meta.env.VITE_FIREBASE_API_KEY ||
-    import.meta.env.VITE_FIREBASE_PROJECT_ID ||
-    import.meta.env.VITE_FIREBASE_AUTH_DOMAIN ||
-    import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ||
-    import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ||
-    import.meta.env.VITE_FIREBASE_APP_ID ||
-    import.meta.env.VITE_FIREBASE_APPCHECK_SITE_KEY
-  ) {
+  // The build writes its store in: one without Firestore drops its import and the
+  // configuration reader, so neither is emitted nor downloaded.
+  if (__HOSTED_STORE__) {
     return openDatabaseFor(import.meta.env, {
       loadFirestore: () => import("./firestoreDatabase"),
       openEmbedded: null,

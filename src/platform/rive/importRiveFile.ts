@@ -7,13 +7,11 @@ import { type RiveFile, RiveLoadError } from "./types";
 export type {
   RiveAnimationInfo,
   RiveBoolInput,
-  RiveController,
   RiveFile,
   RiveLinearAnimationController,
   RiveScene,
   RiveStateMachineController,
   RiveView,
-  RiveViewOptions,
 } from "./types";
 export { RiveLoadError };
 

@@ -1,5 +1,8 @@
 import { defaultDatabase } from "../../platform/database/defaultDatabase";
-import type { DocumentDatabase } from "../../platform/database/documentDatabase";
+import {
+  CONTACT_COLLECTION,
+  type DocumentDatabase,
+} from "../../platform/database/documentDatabase";
 
 /** Stores contact messages, one new document per message. */
 export class ContactUsDbService {
@@ -11,6 +14,10 @@ export class ContactUsDbService {
 
   /** Settles when the store reports the write done, or rejects with the store's error. */
   async contactUs(name: string, email: string, message: string): Promise<void> {
-    await this.database.addDocument("Contact Us", { Name: name, Email: email, Messsage: message });
+    await this.database.addDocument(CONTACT_COLLECTION, {
+      Name: name,
+      Email: email,
+      Messsage: message,
+    });
   }
 }

@@ -1,9 +1,12 @@
 import { SettingsDataModel } from "../../models/settingsData";
 import type { Stream } from "../../models/stream";
 import { defaultDatabase } from "../../platform/database/defaultDatabase";
-import type { DocumentDatabase, StoredDocument } from "../../platform/database/documentDatabase";
+import {
+  type DocumentDatabase,
+  SETTINGS_COLLECTION,
+  type StoredDocument,
+} from "../../platform/database/documentDatabase";
 
-const settingsCollection = "Setting Data";
 const storeDocumentId = "Google Play Store Id";
 const socialDocumentId = "Social Media";
 
@@ -67,7 +70,7 @@ export class SettingsDbService {
     const database = this.database;
     return {
       subscribe(onValue, onError) {
-        return database.watchCollection(settingsCollection, (event) => {
+        return database.watchCollection(SETTINGS_COLLECTION, (event) => {
           if (event.kind === "error") {
             onError(event.error);
             return;

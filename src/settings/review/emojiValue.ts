@@ -1,7 +1,7 @@
 /** Width of one face button; the sliding layer moves this far per step. */
 export const BUTTON_WIDTH = 60;
 /** Travel of the sliding layer from the first button to the last. */
-export const SLIDER_TRACK = 4 * BUTTON_WIDTH;
+const SLIDER_TRACK = 4 * BUTTON_WIDTH;
 
 /**
  * How far reaction `index` is from the sliding layer at `position` (in buttons): 0 while the

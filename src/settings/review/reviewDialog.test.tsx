@@ -4,7 +4,7 @@ import { dismissToast } from "../../platform/toastNotifier";
 import { reviewDialog } from "./reviewDialog";
 
 const openStorePage = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock("../../platform/storeOpener", () => ({ openStorePage }));
+vi.mock("../../platform/playStorePage", () => ({ openStorePage }));
 
 const dialog = () => screen.queryByRole("dialog", { name: "Did you like the app?" });
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));

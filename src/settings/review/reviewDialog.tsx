@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { debugLog } from "../../platform/debugLog";
-import { openStorePage } from "../../platform/storeOpener";
+import { openStorePage } from "../../platform/playStorePage";
 import { showModal } from "../../ui/modal";
 import { showToast } from "../../ui/showToast";
 import { EmojiFeedback } from "./EmojiFeedback";

@@ -5,7 +5,7 @@ export interface FrameClock {
   now(): number;
 }
 
-export const animationFrames: FrameClock = {
+const animationFrames: FrameClock = {
   request: (callback) => requestAnimationFrame(() => callback()),
   cancel: (handle) => cancelAnimationFrame(handle),
   now: () => performance.now(),
