@@ -9,20 +9,20 @@ export const BUDGETS = {
    */
   wireBrotliQuality: 11,
   /**
-   * What the first screen downloads before it is painted (29.3 kB), counted over HTTP/2 as the
+   * What the first screen downloads before it is painted (29.9 kB), counted over HTTP/2 as the
    * hosting answers a phone: the renderer chunk (Preact with compat, idb, the embedded store
    * with its reopening after the browser closes it, the import helper, 10.3 kB), the first
    * screen's own code (its page stack with the focus it moves and gives back, the late-screen
-   * opener with its second way in, 8.8 kB), the Roboto subsets (7.1 kB), the style sheet
-   * (1.9 kB), and the HTTP/2 frames and headers of seven responses (most of it the page's
-   * policy). The same build gives the same figure on every run, so the budget needs no room
+   * opener with its second way in, the labels' measured tab stops, 9.4 kB), the Roboto subsets
+   * (7.1 kB), the style sheet (1.9 kB), and the HTTP/2 frames and headers of seven responses
+   * (most of it the page's policy). The same build gives the same figure on every run, so the budget needs no room
    * for noise, only for the next small change.
    */
-  firstScreenWireKb: 30,
+  firstScreenWireKb: 31,
   /** In at most this many requests. */
   firstScreenRequests: 7,
-  /** Of which JavaScript (aim: 14 kB). */
-  firstScreenJsKb: 20,
+  /** Of which JavaScript (19.7 kB; aim: 14 kB). */
+  firstScreenJsKb: 21,
   /** A first visit with everything the service worker installs. */
   installWireKb: 480,
   /** Lighthouse mobile, at least. */
