@@ -28,7 +28,7 @@ export function MyApp({ updateOffer }: MyAppProps) {
   return (
     <>
       {screens}
-      <UpdateOffer runs={home} {...(updateOffer === undefined ? {} : { offer: updateOffer })} />
+      <UpdateOffer runs={home} offer={updateOffer} />
       <UprightNote />
     </>
   );
