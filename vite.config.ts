@@ -9,7 +9,7 @@ import { lateImports } from "./config/lateImports.ts";
 import { pageCopies } from "./config/pageCopies.ts";
 import { paletteCss } from "./config/paletteCss.ts";
 import { pwaOptions } from "./config/pwa.ts";
-import { storeModeDefine, storeModeOf } from "./config/storeMode";
+import { storeModeDefine, storeModeOf } from "./config/storeMode.ts";
 
 // What the first screen shares with the data page (the renderer, the embedded store and its
 // listener sets, the import helper) comes in one file rather than one per module, so it costs

@@ -1,7 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { appVersion } from "./config/appVersion.ts";
-import { storeModeDefine } from "./config/storeMode";
+import { storeModeDefine } from "./config/storeMode.ts";
 
 export default defineConfig({
   // The unit tests run the embedded build; the hosted store's cases open it themselves.

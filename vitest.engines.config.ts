@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { engineNames } from "./engines/engineNames";
+import { engineNames } from "./engines/engineNames.ts";
 
 // The main journeys in each engine, one project per engine (`--project webkit` runs one
 // alone), and the comparison of their screenshots once they have all run.
